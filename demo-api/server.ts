@@ -1,0 +1,31 @@
+import { serve } from '@hono/node-server'
+import { serveStatic } from '@hono/node-server/serve-static'
+import { Hono } from 'hono'
+import { existsSync, readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { dirname, join, relative } from 'node:path'
+import { createDemoApp } from './app'
+
+const here = dirname(fileURLToPath(import.meta.url))
+const dist = join(here, '..', 'dist')
+
+/** The built app and the demo API on one origin. */
+export async function startServer(port: number, host = '127.0.0.1', quiet = false) {
+  if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run "npm run build" first')
+  const demo = await createDemoApp({ quiet })
+  const root = new Hono()
+  root.route('/', demo)
+  root.use('/*', serveStatic({ root: relative(process.cwd(), dist) || '.' }))
+  const indexHtml = readFileSync(join(dist, 'index.html'), 'utf8')
+  root.get('*', (c) => c.html(indexHtml))
+  return new Promise<{ url: string; close: () => void }>((resolve) => {
+    const server = serve({ fetch: root.fetch, port, hostname: host }, (info) => {
+      resolve({ url: `http://${host}:${info.port}`, close: () => server.close() })
+    })
+  })
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const port = Number(process.env.PORT) || 5178
+  startServer(port).then(({ url }) => console.log(`Lumora is running at ${url}`))
+}

@@ -1,0 +1,46 @@
+/**
+ * Deployment settings, read once from the build environment. A missing setting is reported at
+ * start (see `missingSettings`) instead of sending requests to "undefined".
+ */
+export interface Settings {
+  baseUrl: string
+  baseFileUrl: string
+  baseFilePreviewPath: string
+  baseFilePreviewUrl: string
+  signSuffix: string
+  eduFindIdUrl: string
+  eduResetPassUrl: string
+  operatorName: string
+  contactEmail: string
+  captchaScriptUrl: string
+  captchaAppId: string
+}
+
+const env = import.meta.env
+
+const REQUIRED: Array<[keyof Settings, string | undefined, string]> = [
+  ['baseUrl', env.VITE_API_BASE_URL, 'VITE_API_BASE_URL'],
+  ['baseFileUrl', env.VITE_FILE_BASE_URL, 'VITE_FILE_BASE_URL'],
+  ['baseFilePreviewPath', env.VITE_FILE_PREVIEW_PATH, 'VITE_FILE_PREVIEW_PATH'],
+  ['baseFilePreviewUrl', env.VITE_FILE_PREVIEW_URL, 'VITE_FILE_PREVIEW_URL'],
+  ['signSuffix', env.VITE_SIGN_SUFFIX, 'VITE_SIGN_SUFFIX'],
+]
+
+export const settings: Settings = Object.freeze({
+  baseUrl: (env.VITE_API_BASE_URL ?? '').replace(/\/+$/, ''),
+  baseFileUrl: env.VITE_FILE_BASE_URL ?? '',
+  baseFilePreviewPath: env.VITE_FILE_PREVIEW_PATH ?? '',
+  baseFilePreviewUrl: env.VITE_FILE_PREVIEW_URL ?? '',
+  signSuffix: env.VITE_SIGN_SUFFIX ?? '',
+  eduFindIdUrl: env.VITE_EDU_FIND_ID_URL ?? '',
+  eduResetPassUrl: env.VITE_EDU_RESET_PASS_URL ?? '',
+  operatorName: env.VITE_OPERATOR_NAME ?? '',
+  contactEmail: env.VITE_CONTACT_EMAIL ?? '',
+  captchaScriptUrl: env.VITE_CAPTCHA_SCRIPT_URL ?? '',
+  captchaAppId: env.VITE_CAPTCHA_APP_ID ?? '',
+})
+
+/** Names of the required settings that are missing or empty. */
+export function missingSettings(): string[] {
+  return REQUIRED.filter(([, value]) => !value || !String(value).trim()).map(([, , name]) => name)
+}

@@ -1,0 +1,3 @@
+// Utility class: to be completed (utility issue).
+export const $changeString = {}
+export type ChangeString = typeof $changeString

@@ -1,0 +1,18 @@
+import { createApp } from 'vue'
+import 'vant/lib/index.css'
+import './styles/global.css'
+import App from './App.vue'
+import { installServices } from './services'
+import { registerGlobalComponents } from './globalComponents'
+import { missingSettings } from './common/config/settings'
+
+const missing = missingSettings()
+if (missing.length) {
+  console.error('[config] missing settings:', missing.join(', '))
+}
+
+const app = createApp(App)
+installServices(app)
+registerGlobalComponents(app)
+app.provide('missingSettings', missing)
+app.mount('#app')

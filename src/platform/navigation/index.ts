@@ -1,0 +1,3 @@
+export { onLoad, onShow, onReady, onHide, onUnload, usePageContext } from './context'
+export type { Query, PageContext } from './context'
+export { navigateTo, navigateBack, reLaunch, buildUrl, currentPages } from './stack'

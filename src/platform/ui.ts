@@ -1,0 +1,71 @@
+import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
+
+/**
+ * Toasts and dialogs of the kit are mounted on <body>, outside the page stack, so a message
+ * stays visible when the page that showed it closes right after.
+ */
+export function toast(text: string, kind: 'text' | 'warning' | 'error' = 'text'): void {
+  const message = String(text ?? '')
+  if (!message) return
+  showToast({
+    message,
+    duration: 2000,
+    wordBreak: 'break-word',
+    className: kind === 'text' ? 'lm-toast' : `lm-toast lm-toast--${kind}`,
+  })
+}
+
+let loadingOpen = false
+export function showLoading(title = '加载中'): void {
+  loadingOpen = true
+  showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+}
+export function hideLoading(): void {
+  if (!loadingOpen) return
+  loadingOpen = false
+  closeToast()
+}
+
+/**
+ * Runs `work` under the blocking loading indicator; the indicator closes on every outcome.
+ */
+export async function withLoading<T>(title: string, work: () => Promise<T>): Promise<T> {
+  showLoading(title)
+  try {
+    return await work()
+  } finally {
+    hideLoading()
+  }
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+}
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** A modal dialog; resolves when the user closes it with either button. */
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  const base = {
+    title: opts.title ?? '提示',
+    message: opts.content,
+    confirmButtonText: opts.confirmText ?? '确定',
+    confirmButtonColor: '#FF6633',
+  }
+  if (opts.showCancel === false) {
+    return showDialog(base).then(
+      () => ({ confirm: true, cancel: false }),
+      () => ({ confirm: false, cancel: true }),
+    )
+  }
+  return showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  )
+}

@@ -1,11 +1,27 @@
 import type { App, Component } from 'vue'
+import { NavBar, Popup, Dialog } from 'vant'
 
 /**
- * Global components, registered in this order: the kit's navigation bar, pageState, certificate,
- * the popup layer, the confirm dialog, then the nine option lists of the filter family.
- * Entries are added here as their components are built, at their place in the order.
+ * Global components, registered in this order (14 in all): the kit's navigation bar, pageState,
+ * certificate, the popup layer, the confirm dialog, then the nine option lists of the filter
+ * family. Each line is filled in when its component is built.
  */
-export const globalComponents: Array<[string, Component]> = []
+export const globalComponents: Array<[string, Component]> = [
+  ['van-nav-bar', NavBar],
+  // pageState
+  // certificate
+  ['van-popup', Popup],
+  ['van-dialog', Dialog],
+  // kv-filter-view-screen-child
+  // kv-filter-view-screen-child-tag
+  // kv-filter-view-screen-child-subject
+  // kv-filter-view-screen-child-edition
+  // kv-filter-view-screen-child-type
+  // kv-filter-view-screen-child-grade
+  // kv-filter-view-screen-child-volume
+  // kv-filter-view-screen-child-period
+  // kv-filter-view-screen-child-format
+]
 
 export function registerGlobalComponents(app: App): void {
   for (const [name, comp] of globalComponents) app.component(name, comp)

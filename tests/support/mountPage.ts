@@ -1,0 +1,52 @@
+import { defineComponent, h, nextTick, type Component } from 'vue'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { createPageContext, providePageContext, runHooks, type PageContext } from '@/platform/navigation/context'
+import { services } from '@/services'
+
+export interface MountedPage {
+  wrapper: VueWrapper
+  ctx: PageContext
+  show(): Promise<void>
+  hide(): Promise<void>
+  unload(): Promise<void>
+}
+
+/**
+ * Mounts a page as the page stack would: inside its own page entry, with the five services,
+ * then runs load (with the query), show and ready.
+ */
+export async function mountPage(
+  page: Component,
+  opts: { route?: string; query?: Record<string, string>; props?: Record<string, unknown> } = {},
+): Promise<MountedPage> {
+  const ctx = createPageContext(opts.route ?? 'pages/test/test', opts.query ?? {})
+  const Host = defineComponent({
+    setup() {
+      providePageContext(ctx)
+      return () => h(page, opts.props ?? {})
+    },
+  })
+  const wrapper = mount(Host, { attachTo: document.body, global: { config: { globalProperties: { ...services } } } })
+  runHooks(ctx, 'load')
+  runHooks(ctx, 'show')
+  await nextTick()
+  runHooks(ctx, 'ready')
+  await flushPromises()
+  return {
+    wrapper,
+    ctx,
+    async show() {
+      runHooks(ctx, 'show')
+      await flushPromises()
+    },
+    async hide() {
+      runHooks(ctx, 'hide')
+      await flushPromises()
+    },
+    async unload() {
+      runHooks(ctx, 'unload')
+      wrapper.unmount()
+      await flushPromises()
+    },
+  }
+}

@@ -26,7 +26,7 @@ export async function mountPage(
       return () => h(page, opts.props ?? {})
     },
   })
-  const wrapper = mount(Host, { attachTo: document.body, global: { config: { globalProperties: { ...services } } } })
+  const wrapper = mount(Host, { attachTo: document.body, global: { config: { globalProperties: { ...services } as never } } })
   runHooks(ctx, 'load')
   runHooks(ctx, 'show')
   await nextTick()

@@ -18,13 +18,13 @@ export interface Settings {
 
 const env = import.meta.env
 
-const REQUIRED: Array<[keyof Settings, string | undefined, string]> = [
-  ['baseUrl', env.VITE_API_BASE_URL, 'VITE_API_BASE_URL'],
-  ['baseFileUrl', env.VITE_FILE_BASE_URL, 'VITE_FILE_BASE_URL'],
-  ['baseFilePreviewPath', env.VITE_FILE_PREVIEW_PATH, 'VITE_FILE_PREVIEW_PATH'],
-  ['baseFilePreviewUrl', env.VITE_FILE_PREVIEW_URL, 'VITE_FILE_PREVIEW_URL'],
-  ['signSuffix', env.VITE_SIGN_SUFFIX, 'VITE_SIGN_SUFFIX'],
-]
+const REQUIRED = [
+  'VITE_API_BASE_URL',
+  'VITE_FILE_BASE_URL',
+  'VITE_FILE_PREVIEW_PATH',
+  'VITE_FILE_PREVIEW_URL',
+  'VITE_SIGN_SUFFIX',
+] as const
 
 export const settings: Settings = Object.freeze({
   baseUrl: (env.VITE_API_BASE_URL ?? '').replace(/\/+$/, ''),
@@ -41,6 +41,9 @@ export const settings: Settings = Object.freeze({
 })
 
 /** Names of the required settings that are missing or empty. */
-export function missingSettings(): string[] {
-  return REQUIRED.filter(([, value]) => !value || !String(value).trim()).map(([, , name]) => name)
+export function missingSettings(source: Record<string, unknown> = env): string[] {
+  return REQUIRED.filter((name) => {
+    const value = source[name]
+    return typeof value !== 'string' || !value.trim()
+  })
 }

@@ -1,5 +1,6 @@
 import type { App, Component } from 'vue'
 import { NavBar, Popup, Dialog } from 'vant'
+import PageState from '@/components/pageState/pageState.vue'
 
 /**
  * Global components, registered in this order (14 in all): the kit's navigation bar, pageState,
@@ -8,7 +9,7 @@ import { NavBar, Popup, Dialog } from 'vant'
  */
 export const globalComponents: Array<[string, Component]> = [
   ['van-nav-bar', NavBar],
-  // pageState
+  ['pageState', PageState],
   // certificate
   ['van-popup', Popup],
   ['van-dialog', Dialog],

@@ -1,4 +1,25 @@
-// HTTP client: to be completed (HTTP client issue). Signatures are fixed.
+/**
+ * `$http`, the one road from a page to the API.
+ *
+ * On the way out: the body's encoding (form by default; the marker `contentType` "JSON" or
+ * "JSON2" asks for JSON and never reaches the server), the login token, the request signature
+ * and the time stamp. On the way back: the answer envelope is checked, a malformed answer
+ * becomes a message, and a rejected or missing token becomes one login prompt.
+ *
+ * Values from the user, a route or the server belong in `params`: they are encoded on the wire
+ * and signed as plain text. Values glued into an address are signed exactly as written.
+ */
+import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { settings } from '@/common/config/settings'
+import { $configService } from '@/common/config'
+import { $constants } from '@/common/constants'
+import { $tip } from '@/common/tip'
+import { signMd5Utils } from '@/common/util/signMd5Utils'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { showModal } from '@/platform/ui'
+import { navigateTo } from '@/platform/navigation'
+import { log } from '@/platform/log'
+
 export interface ApiResponse<T = any> {
   success: boolean
   code: number
@@ -18,11 +39,239 @@ export interface HttpClient {
   post<T = any>(address: string, body?: Record<string, unknown> | unknown[]): Promise<ApiResponse<T>>
 }
 
-export const $http: HttpClient = {
-  get() {
-    return Promise.reject(new Error('not ready'))
+export type HttpFailureCode = 'HTTP_STATUS' | 'MALFORMED_ANSWER' | 'NETWORK' | 'TIMEOUT' | 'REFUSED_ORIGIN'
+
+/**
+ * Why a request failed. It holds the answer (status and body) when there was one, and never
+ * the request itself, so logging it cannot print the token.
+ */
+export class HttpError extends Error {
+  readonly code: HttpFailureCode
+  readonly address: string
+  readonly response?: { status: number; data: unknown }
+
+  constructor(code: HttpFailureCode, address: string, response?: { status: number; data: unknown }) {
+    super(response ? `${code} ${response.status} ${address}` : `${code} ${address}`)
+    this.name = 'HttpError'
+    this.code = code
+    this.address = address
+    this.response = response
+  }
+}
+
+export const TIMEOUT_MS = 60000
+const FORM = 'application/x-www-form-urlencoded'
+const JSON_TYPE = 'application/json'
+const WHERE = 'common/service/http'
+const FAILED_TEXT = '请求失败，请稍后再试！'
+const LOGIN_ROUTE = '/pages/login/login'
+
+/** Requested at start-up whether or not anybody is logged in: a rejection prompts nothing. */
+const PROMPT_EXEMPT = new Set<string>([$configService.QUERY_BASERELATION, $configService.UINREAD_COUNT])
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** the address as the caller gave it, and the full address that is signed */
+    lumora?: { address: string; signUrl: string; signParams?: Record<string, unknown> }
+  }
+}
+
+let loginPromptArmed = true
+const requestStartTimes = new Map<string, number>()
+
+function readToken(): string {
+  const token = getStorageSync($constants.token)
+  return typeof token === 'string' ? token : ''
+}
+
+const ABSOLUTE = /^(?:[a-z][a-z\d+.-]*:)?\/\//i
+
+/** The base address and the caller's address with exactly one "/" between them. */
+export function joinUrl(base: string, address: string): string {
+  if (ABSOLUTE.test(address)) return address
+  return `${base.replace(/\/+$/, '')}/${address.replace(/^\/+/, '')}`
+}
+
+function pageHref(): string {
+  return globalThis.location?.href ?? 'http://localhost/'
+}
+
+/** True when `url` resolves to the API's own origin (the only place the token may go). */
+function isApiOrigin(url: string): boolean {
+  try {
+    const here = pageHref()
+    return new URL(url, here).origin === new URL(settings.baseUrl || '/', here).origin
+  } catch {
+    return false
+  }
+}
+
+/** A value as a query or form text: texts as they are, records and lists as JSON. */
+function asText(value: unknown): string {
+  if (value === null) return ''
+  if (typeof value === 'object') return JSON.stringify(value)
+  return String(value)
+}
+
+function encodePairs(entries: [string, unknown][]): string {
+  return entries
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(asText(v))}`)
+    .join('&')
+}
+
+/**
+ * The params that actually travel: a field that is not set or null is not sent, so it is not
+ * signed either (the server can only check what it receives).
+ */
+function sentParams(params: Record<string, unknown> | undefined): Record<string, unknown> | undefined {
+  if (!params || typeof params !== 'object') return undefined
+  const out: Record<string, unknown> = {}
+  for (const name of Object.keys(params)) {
+    const v = params[name]
+    if (v !== undefined && v !== null) out[name] = v
+  }
+  return out
+}
+
+/** The body as it goes on the wire, and its content type. The caller's object is not changed. */
+export function encodeBody(body: Record<string, unknown> | unknown[] | undefined | null): {
+  data: string
+  contentType: string
+} {
+  if (body == null || typeof body !== 'object') return { data: '', contentType: FORM }
+  const marker = (body as { contentType?: unknown }).contentType
+  if (marker === 'JSON2') {
+    return { data: JSON.stringify((body as { list?: unknown }).list) ?? '', contentType: JSON_TYPE }
+  }
+  if (Array.isArray(body)) {
+    // the marker is a property of the array, never one of its elements
+    if (marker === 'JSON') return { data: JSON.stringify(Array.from(body)), contentType: JSON_TYPE }
+    return { data: encodePairs(Array.from(body).map((v, i) => [String(i), v])), contentType: FORM }
+  }
+  const rest: Record<string, unknown> = { ...body }
+  delete rest.contentType
+  if (marker === 'JSON') return { data: JSON.stringify(rest), contentType: JSON_TYPE }
+  return { data: encodePairs(Object.entries(rest)), contentType: FORM }
+}
+
+function promptLogin(address: string): void {
+  if (PROMPT_EXEMPT.has(address)) return
+  if (!loginPromptArmed) return
+  loginPromptArmed = false
+  const content = readToken() === '' ? '未登录，请您登录后观看平台资源！' : '登录过期，请您登录后观看平台资源！'
+  setStorageSync($constants.token, '')
+  showModal({ title: '提示', content, cancelText: '取消', confirmText: '去登录' })
+    .then((choice) => {
+      loginPromptArmed = true
+      if (choice.confirm) navigateTo(LOGIN_ROUTE)
+    })
+    .catch(() => {
+      loginPromptArmed = true
+    })
+}
+
+function isEnvelope(data: unknown): data is ApiResponse {
+  return data != null && typeof data === 'object' && !Array.isArray(data) && (data as { code?: unknown }).code != null
+}
+
+function parseAnswer(raw: unknown): unknown {
+  if (typeof raw !== 'string') return raw
+  if (raw === '') return ''
+  try {
+    return JSON.parse(raw)
+  } catch {
+    return raw
+  }
+}
+
+const client = axios.create({
+  timeout: TIMEOUT_MS,
+  responseType: 'text',
+  transformRequest: [(data: unknown) => data],
+  transformResponse: [parseAnswer],
+  paramsSerializer: { serialize: (params) => encodePairs(Object.entries(params ?? {})) },
+})
+
+client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+  const meta = config.lumora!
+  const method = (config.method ?? 'get').toUpperCase()
+  log(WHERE, '请求拦截：', method, meta.address)
+  requestStartTimes.set(meta.address, Date.now())
+  const sign = signMd5Utils.getSign(meta.signUrl, meta.signParams)
+  config.headers.set('X-Access-Token', readToken())
+  config.headers.set('content-type', config.headers.getContentType() || FORM)
+  config.headers.set('X-Sign', sign)
+  config.headers.set('X-TIMESTAMP', signMd5Utils.getDateTimeToString())
+  return config
+})
+
+client.interceptors.response.use(
+  (response: AxiosResponse) => {
+    const address = response.config.lumora!.address
+    const started = requestStartTimes.get(address)
+    if (started !== undefined) {
+      log(WHERE, '请求返回拦截：', `---请求耗时：${Date.now() - started}毫秒---`, address)
+      requestStartTimes.delete(address)
+    }
+    if (!isEnvelope(response.data)) {
+      log(WHERE, '全局拦截失败请求：', address)
+      $tip.toast(FAILED_TEXT)
+      return Promise.reject(new HttpError('MALFORMED_ANSWER', address, { status: response.status, data: response.data }))
+    }
+    return response
   },
-  post() {
-    return Promise.reject(new Error('not ready'))
+  (error: unknown) => {
+    if (error instanceof HttpError) return Promise.reject(error)
+    const axiosError = error as AxiosError
+    const address = axiosError.config?.lumora?.address ?? ''
+    requestStartTimes.delete(address)
+    const answer = axiosError.response
+    if (!answer) {
+      const timedOut =
+        axiosError.code === AxiosError.ETIMEDOUT ||
+        (axiosError.code === AxiosError.ECONNABORTED && /timeout/i.test(axiosError.message))
+      return Promise.reject(new HttpError(timedOut ? 'TIMEOUT' : 'NETWORK', address))
+    }
+    log(WHERE, '失败返回：', address)
+    const raw = (answer.data as { message?: unknown } | null | undefined)?.message
+    const message = raw == null ? '' : String(raw)
+    if (message === '' || message.includes('Token失效')) promptLogin(address)
+    return Promise.reject(new HttpError('HTTP_STATUS', address, { status: answer.status, data: answer.data }))
+  },
+)
+
+function send<T>(
+  method: 'get' | 'post',
+  address: string,
+  params: Record<string, unknown> | undefined,
+  body: Record<string, unknown> | unknown[] | undefined,
+): Promise<ApiResponse<T>> {
+  const url = joinUrl(settings.baseUrl, address)
+  if (!isApiOrigin(url)) {
+    // the token, signature and time stamp go to the API's own origin only
+    log(WHERE, '请求拦截：', method.toUpperCase(), 'refused, not the API origin')
+    return Promise.reject(new HttpError('REFUSED_ORIGIN', address))
+  }
+  const { data, contentType } = method === 'post' ? encodeBody(body) : { data: '', contentType: FORM }
+  return client
+    .request<ApiResponse<T>>({
+      method,
+      url,
+      params,
+      // an empty text rather than nothing, so that the content type is sent with every request
+      data,
+      headers: { 'content-type': contentType },
+      lumora: { address, signUrl: url, signParams: params },
+    })
+    .then((response) => response.data)
+}
+
+export const $http: HttpClient = {
+  get<T = any>(address: string, options?: GetOptions) {
+    return send<T>('get', address, sentParams(options?.params), undefined)
+  },
+  post<T = any>(address: string, body?: Record<string, unknown> | unknown[]) {
+    return send<T>('post', address, undefined, body)
   },
 }

@@ -339,7 +339,7 @@ export function usePagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row> {
  * Several lists under one pull-down: the pull refreshes them all and the indicator ends a fixed
  * time after the pull (600 or 800 ms), not after the answers.
  *
- *   const group = useRefreshAll(() => [notices.refresh(), lives.refresh()], 600)
+ *   const group = useRefreshAll(() => [notices.refresh(), lives.refresh()], 600) // or 800
  *   <van-pull-refresh v-model="group.state.refreshing" @refresh="group.onRefresh">
  */
 export function useRefreshAll(refreshAll: () => unknown, endAfterMs: number) {
@@ -359,7 +359,10 @@ export function useRefreshAll(refreshAll: () => unknown, endAfterMs: number) {
     }, endAfterMs)
     try {
       const r = refreshAll()
-      if (r && typeof (r as Promise<unknown>).catch === 'function') (r as Promise<unknown>).catch(() => undefined)
+      // the lists report their own failures; the group only must not leave a rejection unhandled
+      for (const p of Array.isArray(r) ? r : [r]) {
+        if (p && typeof (p as Promise<unknown>).catch === 'function') (p as Promise<unknown>).catch(() => undefined)
+      }
     } catch (err) {
       console.error('[pull] refresh failed', err)
     }

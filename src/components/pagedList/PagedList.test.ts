@@ -1,0 +1,153 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import type { ApiResponse } from '@/common/service/http'
+
+vi.mock('@/platform/system', () => ({ getNetworkType: () => Promise.resolve('wifi') }))
+vi.mock('@/common/tip', () => ({ $tip: { toast: () => undefined } }))
+
+const { default: PagedList } = await import('./PagedList.vue')
+const { usePagedList } = await import('./usePagedList')
+type List = ReturnType<typeof usePagedList<{ id: string }>>
+
+const page = (n: number, tag = 'r'): ApiResponse => ({
+  success: true,
+  code: 200,
+  message: '',
+  result: { records: Array.from({ length: n }, (_, i) => ({ id: `${tag}${i}` })), total: n },
+})
+
+/** a host page with one list; `answers` gives the page sizes the server answers in turn */
+function host(answers: number[], props: Record<string, unknown> = {}) {
+  let list!: List
+  const fetch = vi.fn((pageNo: number) => Promise.resolve(page(answers.shift() ?? 0, `p${pageNo}-`)))
+  const Host = defineComponent({
+    setup() {
+      list = usePagedList<{ id: string }>({ where: 'test/host', fetch })
+      return () =>
+        h(PagedList as never, { list, rowKey: 'id', ...props }, { default: ({ row }: { row: { id: string } }) => h('p', { class: 'row' }, row.id) })
+    },
+  })
+  const wrapper = mount(Host, { attachTo: document.body })
+  return { wrapper, list: () => list, fetch }
+}
+
+const rows = (w: ReturnType<typeof mount>) => w.findAll('.row').map((r) => r.text())
+const visible = (w: ReturnType<typeof mount>, sel: string) => {
+  const el = w.find(sel)
+  return el.exists() && (el.element as HTMLElement).style.display !== 'none'
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('list control', () => {
+  it('shows the loading placeholder and hides the list until rows arrive', async () => {
+    const t = host([3])
+    await nextTick()
+    expect(t.wrapper.find('.page-state').attributes('data-page-type')).toBe('4')
+    expect(visible(t.wrapper, '.van-pull-refresh')).toBe(false)
+    await t.list().lazyLoad()
+    await flushPromises()
+    expect(t.wrapper.find('.page-state').exists()).toBe(false)
+    expect(visible(t.wrapper, '.van-pull-refresh')).toBe(true)
+    expect(rows(t.wrapper)).toEqual(['p1-0', 'p1-1', 'p1-2'])
+  })
+
+  it('an empty first page shows the empty placeholder in place of the list', async () => {
+    const t = host([0])
+    await t.list().lazyLoad()
+    await flushPromises()
+    expect(t.wrapper.find('.page-state').attributes('data-page-type')).toBe('0')
+    expect(visible(t.wrapper, '.van-pull-refresh')).toBe(false)
+  })
+
+  it('keeps the control shown beside the placeholder while empty when asked to', async () => {
+    const t = host([0], { keepControl: true, pageTip: '暂无笔记' })
+    await t.list().lazyLoad()
+    await flushPromises()
+    expect(t.wrapper.find('.page-state__text').text()).toBe('暂无笔记')
+    expect(visible(t.wrapper, '.van-pull-refresh')).toBe(true)
+  })
+
+  it('asks for nothing by itself when it is created', async () => {
+    const t = host([3])
+    await flushPromises()
+    expect(t.fetch).not.toHaveBeenCalled()
+  })
+
+  it('a filter change once the control is ready shows the pull-down indicator before the answer', async () => {
+    const t = host([3, 2])
+    await t.list().lazyLoad()
+    await flushPromises()
+    void t.list().startPull()
+    await nextTick()
+    expect(t.list().state.refreshing).toBe(true)
+    expect(t.wrapper.find('.van-pull-refresh__head').text()).not.toBe('')
+  })
+})
+
+describe('pull-up', () => {
+  // happy-dom lays nothing out: give every box a size so the kit can find the end of the list
+  let restore: () => void
+  beforeEach(() => {
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+      top: 0, bottom: 20, left: 0, right: 100, width: 100, height: 20, x: 0, y: 0, toJSON: () => ({}),
+    } as DOMRect)
+    const desc = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body })
+    restore = () => {
+      rect.mockRestore()
+      if (desc) Object.defineProperty(HTMLElement.prototype, 'offsetParent', desc)
+    }
+  })
+  afterEach(() => restore())
+
+  async function pullUp(w: ReturnType<typeof mount>) {
+    const root = w.find('.paged-list')
+    await root.trigger('touchstart', { touches: [{ clientY: 300 }] })
+    await root.trigger('touchmove', { touches: [{ clientY: 200 }] })
+    await nextTick()
+    await flushPromises()
+  }
+
+  it('never asks for empty pages in a loop and shows no end-of-list footer or error text', async () => {
+    vi.useFakeTimers()
+    const t = host([3, 0, 0, 0, 0])
+    await t.list().lazyLoad()
+    await flushPromises()
+    vi.advanceTimersByTime(500)
+    await pullUp(t.wrapper)
+    expect(t.fetch.mock.calls.map((c) => c[0])).toEqual([1, 2])
+    for (let i = 0; i < 5; i++) {
+      vi.advanceTimersByTime(500)
+      await flushPromises()
+    }
+    expect(t.fetch.mock.calls.map((c) => c[0])).toEqual([1, 2])
+    expect(t.wrapper.find('.van-list__finished-text').exists()).toBe(false)
+    expect(t.wrapper.find('.van-list__error-text').exists()).toBe(false)
+    expect(t.wrapper.find('.van-list__loading').exists()).toBe(false)
+
+    // the user pulls up again: the same page is asked for again
+    await pullUp(t.wrapper)
+    expect(t.fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 2])
+  })
+
+  it('a first-page-only list never loads further pages', async () => {
+    let list!: List
+    const fetch = vi.fn(() => Promise.resolve(page(3)))
+    const Host = defineComponent({
+      setup() {
+        list = usePagedList<{ id: string }>({ where: 'test/host', fetch, firstPageOnly: true, pageSize: 3 })
+        return () => h(PagedList as never, { list }, { default: () => h('p') })
+      },
+    })
+    const w = mount(Host, { attachTo: document.body })
+    await list.lazyLoad()
+    await flushPromises()
+    await pullUp(w)
+    expect(fetch).toHaveBeenCalledTimes(1)
+  })
+})

@@ -1,6 +1,17 @@
 import type { App, Component } from 'vue'
 import { NavBar, Popup, Dialog } from 'vant'
 import PageState from '@/components/pageState/pageState.vue'
+import {
+  KvFilterViewScreenChild,
+  KvFilterViewScreenChildTag,
+  KvFilterViewScreenChildSubject,
+  KvFilterViewScreenChildEdition,
+  KvFilterViewScreenChildType,
+  KvFilterViewScreenChildGrade,
+  KvFilterViewScreenChildVolume,
+  KvFilterViewScreenChildPeriod,
+  KvFilterViewScreenChildFormat,
+} from '@/components/marrowby-kv-filter/optionLists'
 
 /**
  * Global components, registered in this order (14 in all): the kit's navigation bar, pageState,
@@ -13,15 +24,15 @@ export const globalComponents: Array<[string, Component]> = [
   // certificate
   ['van-popup', Popup],
   ['van-dialog', Dialog],
-  // kv-filter-view-screen-child
-  // kv-filter-view-screen-child-tag
-  // kv-filter-view-screen-child-subject
-  // kv-filter-view-screen-child-edition
-  // kv-filter-view-screen-child-type
-  // kv-filter-view-screen-child-grade
-  // kv-filter-view-screen-child-volume
-  // kv-filter-view-screen-child-period
-  // kv-filter-view-screen-child-format
+  ['kv-filter-view-screen-child', KvFilterViewScreenChild],
+  ['kv-filter-view-screen-child-tag', KvFilterViewScreenChildTag],
+  ['kv-filter-view-screen-child-subject', KvFilterViewScreenChildSubject],
+  ['kv-filter-view-screen-child-edition', KvFilterViewScreenChildEdition],
+  ['kv-filter-view-screen-child-type', KvFilterViewScreenChildType],
+  ['kv-filter-view-screen-child-grade', KvFilterViewScreenChildGrade],
+  ['kv-filter-view-screen-child-volume', KvFilterViewScreenChildVolume],
+  ['kv-filter-view-screen-child-period', KvFilterViewScreenChildPeriod],
+  ['kv-filter-view-screen-child-format', KvFilterViewScreenChildFormat],
 ]
 
 export function registerGlobalComponents(app: App): void {

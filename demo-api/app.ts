@@ -8,6 +8,7 @@ import type { DemoContext, RegisterArea } from './core'
 import { demoUsers } from './users'
 import { verifySignature } from './sign'
 import { serveFiles } from './files'
+import { registerPreviewService } from './preview'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -73,6 +74,7 @@ export async function createDemoApp(opts: DemoOptions = {}): Promise<Hono> {
   app.all('/api/*', (c) => c.json({ success: false, code: 404, message: '接口不存在', result: null }, 404))
   app.use('/files/*', cors({ origin: '*' }))
   serveFiles(app)
+  registerPreviewService(app)
 
   // Test support: a session for a demo account without the login page (browser tests only).
   app.post('/__demo/session', async (c) => {

@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
+import { http, HttpResponse } from 'msw'
+import { mountPage, type MountedPage } from '../../../tests/support/mountPage'
+import { useDemoApi } from '../../../tests/support/demoApi'
+import { getStorageSync } from '@/platform/storage'
+import { $emit } from '@/platform/bus'
+import TabShell from './TabShell.vue'
+import { lastIndexOfPath, menuItems, tabKeys, useTabShell, type TabShellOptions } from './useTabShell'
+
+const ui = vi.hoisted(() => ({ toast: vi.fn() }))
+vi.mock('@/platform/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/ui')>()),
+  toast: ui.toast,
+}))
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
+vi.mock('@/platform/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/navigation')>()),
+  navigateTo: nav.navigateTo,
+}))
+
+const api = useDemoApi()
+let requests: string[] = []
+let page: MountedPage | null = null
+const calls: string[] = []
+
+beforeEach(() => {
+  requests = []
+  calls.length = 0
+  ui.toast.mockClear()
+  nav.navigateTo.mockClear()
+  api.server.events.on('request:start', ({ request }) => {
+    requests.push(new URL(request.url).pathname)
+  })
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+})
+afterEach(async () => {
+  api.server.events.removeAllListeners()
+  await page?.unload()
+  page = null
+})
+
+const item = (path: string) => ({ path, name: path, icon: `menu/${path}.svg`, checkedIcon: `menu/${path}-on.svg` })
+const envelope = (result: unknown, success = true, message = '') => ({ success, code: success ? 200 : 500, message, result })
+const menuAnswer = (group: string, reply: () => Response) => http.get(`*/api/apiandroid/menu/${group}`, reply)
+
+function tab(path: string, methods: string[]): Component {
+  return defineComponent({
+    setup(_p, { expose }) {
+      expose(Object.fromEntries(methods.map((m) => [m, () => calls.push(`${path}.${m}`)])))
+      return () => h('div', { 'data-fake': path })
+    },
+  })
+}
+
+async function openShell(options: TabShellOptions, components: Record<string, Component>) {
+  let shell!: ReturnType<typeof useTabShell>
+  const Page = defineComponent({
+    setup() {
+      shell = useTabShell(options)
+      void shell.start()
+      return () => h(TabShell, { shell, components })
+    },
+  })
+  page = await mountPage(Page)
+  await settle()
+  return { shell, wrapper: page.wrapper }
+}
+async function settle() {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 5))
+}
+
+describe('menu helpers', () => {
+  it('keeps the records of a menu list and makes their fields texts', () => {
+    expect(menuItems([{ path: 'act', name: 1, icon: null }, null, 'x'])).toEqual([{ path: 'act', name: '1', icon: '', checkedIcon: '' }])
+    expect(menuItems({ path: 'act' })).toEqual([])
+  })
+
+  it('finds the last entry of a path and keys a path that stands twice apart', () => {
+    const menu = menuItems([item('home'), item('live'), item('home')])
+    expect(lastIndexOfPath(menu, 'home')).toBe(2)
+    expect(lastIndexOfPath(menu, 'act')).toBe(-1)
+    expect(tabKeys(menu)).toEqual(['home', 'live', 'home#1'])
+  })
+})
+
+describe('the shells other pages build', () => {
+  it('activity area: toasts a refused menu, keeps nothing in the store', async () => {
+    api.server.use(menuAnswer('activity', () => HttpResponse.json(envelope(null, false, '菜单不存在'))))
+    await openShell({ group: 'activity', firstTab: 'act', refusalToast: true }, {})
+    expect(ui.toast).toHaveBeenCalledWith('菜单不存在')
+    expect(getStorageSync('appMenuList')).toBe('')
+  })
+
+  it('activity area: asks the count at creation and on "getMsgCount", without waiting for the menu', async () => {
+    await api.loginAs('teacher01')
+    api.server.use(menuAnswer('activity', () => HttpResponse.error()))
+    const { shell } = await openShell({ group: 'activity', firstTab: 'act', unreadCount: 'atCreation' }, {})
+    expect(requests).toEqual(['/api/apiandroid/menu/activity', '/api/apiandroid/announcement/unread_count'])
+    expect(shell.state.count).toBe(3)
+    $emit('getMsgCount')
+    await settle()
+    expect(requests.filter((r) => r.endsWith('unread_count'))).toHaveLength(2)
+  })
+
+  it('activity area: "act" calls nothing, "live" its lazyLoad(), with no login check', async () => {
+    api.server.use(menuAnswer('activity', () => HttpResponse.json(envelope([item('act'), item('live')]))))
+    const { wrapper, shell } = await openShell(
+      { group: 'activity', firstTab: 'act', switchCalls: { live: 'lazyLoad' } },
+      { act: tab('act', ['lazyLoad']), live: tab('live', ['lazyLoad']) },
+    )
+    const buttons = wrapper.findAll('[data-tab-bar] button')
+    await buttons[1].trigger('click')
+    await buttons[0].trigger('click')
+    expect(calls).toEqual(['live.lazyLoad'])
+    expect(shell.state.PageCur).toBe('act')
+    expect(buttons[0].find('img').attributes('src')).toBe('/files/menu/act-on.svg')
+  })
+
+  it('school space: tabIndex is the tapped position, and "activity" calls its openLazy()', async () => {
+    api.server.use(menuAnswer('school', () => HttpResponse.json(envelope([item('home'), item('activity'), item('home')]))))
+    const { wrapper, shell } = await openShell(
+      { group: 'school', firstTab: 'home', indexByPosition: true, switchCalls: { home: 'lazyLoad', activity: 'openLazy' } },
+      { home: tab('home', ['lazyLoad']), activity: tab('activity', ['openLazy']) },
+    )
+    expect(shell.state.tabIndex).toBe(2) // recomputed from the path at load: the last "home"
+    const buttons = wrapper.findAll('[data-tab-bar] button')
+    await buttons[0].trigger('click')
+    expect(shell.state.tabIndex).toBe(0)
+    await buttons[1].trigger('click')
+    expect(shell.state.tabIndex).toBe(1)
+    expect(calls).toEqual(['home.lazyLoad', 'activity.openLazy'])
+  })
+
+  it('class page: the method a switch calls may differ by path', async () => {
+    api.server.use(menuAnswer('classStu', () => HttpResponse.json(envelope([item('home'), item('timetable')]))))
+    const { wrapper } = await openShell(
+      { group: 'classStu', firstTab: 'home', switchCalls: { home: 'lazyLoad', timetable: 'querySubjectList' } },
+      { home: tab('home', ['lazyLoad']), timetable: tab('timetable', ['querySubjectList']) },
+    )
+    for (const b of wrapper.findAll('[data-tab-bar] button')) await b.trigger('click')
+    expect(calls).toEqual(['home.lazyLoad', 'timetable.querySubjectList'])
+  })
+
+  it('calls a tab that is still being loaded once it is there', async () => {
+    let resolve!: (c: Component) => void
+    const slow = defineAsyncComponent(() => new Promise<Component>((r) => (resolve = r)))
+    api.server.use(menuAnswer('classTea', () => HttpResponse.json(envelope([item('home'), item('notice')]))))
+    const { wrapper } = await openShell(
+      { group: 'classTea', firstTab: 'home', switchCalls: { notice: 'lazyLoad' } },
+      { home: tab('home', []), notice: slow },
+    )
+    await wrapper.findAll('[data-tab-bar] button')[1].trigger('click')
+    expect(calls).toEqual([])
+    resolve(tab('notice', ['lazyLoad']))
+    await settle()
+    expect(calls).toEqual(['notice.lazyLoad'])
+  })
+
+  it('opens a route instead of switching for a path the shell opens', async () => {
+    api.server.use(menuAnswer('x', () => HttpResponse.json(envelope([item('home'), item('more')]))))
+    const { wrapper, shell } = await openShell({ group: 'x', firstTab: 'home', opens: { more: '/pages/more/more' } }, {})
+    await wrapper.findAll('[data-tab-bar] button')[1].trigger('click')
+    expect(nav.navigateTo).toHaveBeenCalledWith('/pages/more/more')
+    expect(shell.state.PageCur).toBe('home')
+  })
+
+  it('keeps the menu when an answer carries no list', async () => {
+    api.server.use(menuAnswer('x', () => HttpResponse.json(envelope(null))))
+    const { shell } = await openShell({ group: 'x', firstTab: 'home', menuCacheKey: 'appMenuList' }, {})
+    expect(shell.state.appMenuList).toEqual([])
+    expect(getStorageSync('appMenuList')).toBe('')
+  })
+})

@@ -1,0 +1,228 @@
+/**
+ * The tab shell: a tab area over a tab bar, both made from a server menu (GET `MENU` followed by
+ * the shell's group name). The current tab is held as `PageCur` (a path) and `tabIndex`; a switch
+ * sets both and calls an operation of the tab component. The home page, the activity area, the
+ * school space and the two class pages are built on it; their differences are the options.
+ */
+import { reactive } from 'vue'
+import { $http } from '@/common/service/http'
+import { $configService, fileUrl } from '@/common/config'
+import { $tip } from '@/common/tip'
+import { useBusEvent } from '@/platform/bus'
+import { logFailure } from '@/platform/log'
+import { navigateTo } from '@/platform/navigation'
+import { getList, setStorageSync } from '@/platform/storage'
+
+/** One entry of a server menu. */
+export interface AppMenuItem {
+  path: string
+  name: string
+  icon: string
+  checkedIcon: string
+}
+
+export interface TabShellOptions {
+  /** the menu's group name: GET `MENU` + group */
+  group: string
+  /** the path of the tab that is current when the shell is created */
+  firstTab: string
+  /** the operation a switch calls on the tab component, by path; a path not named calls nothing */
+  switchCalls?: Record<string, string>
+  /** paths whose entry opens a route on top instead of switching */
+  opens?: Record<string, string>
+  /** runs before every switch; false ends the switch (it has shown its own prompt) */
+  loginCheck?: () => boolean
+  /** the device-store key the menu is kept under; shown at creation before the answer */
+  menuCacheKey?: string
+  /** a menu answer with `success` false shows its `message` as a toast */
+  refusalToast?: boolean
+  /** when the unread count is asked, besides on "getMsgCount": after each menu load or at creation */
+  unreadCount?: 'afterMenu' | 'atCreation'
+  /** `tabIndex` becomes the tapped entry's position instead of being recomputed from the path */
+  indexByPosition?: boolean
+  /** the device-store key the tab bar's height (px) is stored under once the page is ready */
+  barHeightKey?: string
+  /** for log lines */
+  where?: string
+}
+
+/** What a tab component offers the shell: `lazyLoad()` and the like. */
+export type TabInstance = Record<string, unknown> | null
+
+export interface TabShellState {
+  PageCur: string
+  tabIndex: number
+  appMenuList: AppMenuItem[]
+  count: number
+  pageHeight: string
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : v == null ? '' : String(v)
+}
+
+/** The usable entries of a menu list: records with a path; fields made texts. */
+export function menuItems(list: unknown): AppMenuItem[] {
+  if (!Array.isArray(list)) return []
+  return list
+    .filter((m): m is Record<string, unknown> => !!m && typeof m === 'object')
+    .map((m) => ({ path: text(m.path), name: text(m.name), icon: text(m.icon), checkedIcon: text(m.checkedIcon) }))
+}
+
+/** The position of the last entry with the path, or -1. */
+export function lastIndexOfPath(menu: readonly AppMenuItem[], path: string): number {
+  for (let i = menu.length - 1; i >= 0; i--) if (menu[i].path === path) return i
+  return -1
+}
+
+/** A stable key per menu entry: its path, and its occurrence when a path stands twice. */
+export function tabKeys(menu: readonly AppMenuItem[]): string[] {
+  const seen = new Map<string, number>()
+  return menu.map((m) => {
+    const n = seen.get(m.path) ?? 0
+    seen.set(m.path, n + 1)
+    return n ? `${m.path}#${n}` : m.path
+  })
+}
+
+export function useTabShell(options: TabShellOptions) {
+  const where = options.where ?? `tabShell ${options.group}`
+  const state = reactive<TabShellState>({
+    PageCur: options.firstTab,
+    tabIndex: 0,
+    appMenuList: [],
+    count: 0,
+    pageHeight: '500px',
+  })
+
+  // Tab components by key; an operation asked of a tab that is still loading runs once it is there.
+  const tabs = new Map<string, Record<string, unknown>>()
+  const pending = new Map<string, string[]>()
+  const refSetters = new Map<string, (inst: unknown) => void>()
+  let measured = false
+
+  function changeTabIndex(): void {
+    const i = lastIndexOfPath(state.appMenuList, state.PageCur)
+    if (i >= 0) state.tabIndex = i
+  }
+
+  async function queryUnreadCount(): Promise<void> {
+    try {
+      const answer = await $http.get<number>($configService.UINREAD_COUNT)
+      if (answer?.success) {
+        const n = Number(answer.result)
+        if (Number.isFinite(n)) state.count = n
+      }
+    } catch (err) {
+      logFailure(`${where} queryUnreadCount`, err)
+    }
+  }
+
+  if (options.unreadCount) useBusEvent('getMsgCount', () => void queryUnreadCount())
+
+  /** Shows the cached menu (if the shell keeps one), then asks the server for the menu. */
+  async function getAppMenus(): Promise<void> {
+    if (options.menuCacheKey) {
+      state.appMenuList = menuItems(getList(options.menuCacheKey))
+      changeTabIndex()
+    }
+    let answer
+    try {
+      answer = await $http.get<unknown[]>($configService.MENU + options.group)
+    } catch (err) {
+      logFailure(`${where} getAppMenus`, err)
+      return
+    }
+    if (!answer?.success) {
+      if (options.refusalToast) $tip.toast(answer?.message ?? '')
+      return
+    }
+    if (!Array.isArray(answer.result)) return
+    const menu = menuItems(answer.result).map((m) => ({ ...m, icon: fileUrl(m.icon), checkedIcon: fileUrl(m.checkedIcon) }))
+    state.appMenuList = menu
+    if (options.menuCacheKey) setStorageSync(options.menuCacheKey, menu)
+    changeTabIndex()
+    if (options.unreadCount === 'afterMenu') void queryUnreadCount()
+  }
+
+  /** Creation: the menu request, and the unread count where the shell asks it at once. */
+  function start(): Promise<void> {
+    const menu = getAppMenus()
+    if (options.unreadCount === 'atCreation') void queryUnreadCount()
+    return menu
+  }
+
+  function keyOfPath(path: string): string | null {
+    const i = lastIndexOfPath(state.appMenuList, path)
+    return i < 0 ? null : tabKeys(state.appMenuList)[i]
+  }
+
+  /** Calls an operation of the tab for the path; waits for a tab that is still being created. */
+  function callTab(path: string, method: string | undefined): void {
+    if (!method) return
+    const key = keyOfPath(path)
+    if (!key) return
+    const tab = tabs.get(key)
+    if (!tab) {
+      pending.set(key, [...(pending.get(key) ?? []), method])
+      return
+    }
+    const fn = tab[method]
+    if (typeof fn === 'function') fn.call(tab)
+  }
+
+  /** A template ref for the tab component of a key (stable per key). */
+  function tabRef(key: string): (inst: unknown) => void {
+    let setter = refSetters.get(key)
+    if (!setter) {
+      setter = (inst: unknown) => {
+        if (!inst || typeof inst !== 'object') {
+          tabs.delete(key)
+          return
+        }
+        tabs.set(key, inst as Record<string, unknown>)
+        const waiting = pending.get(key)
+        if (waiting) {
+          pending.delete(key)
+          for (const m of waiting) {
+            const fn = (inst as Record<string, unknown>)[m]
+            if (typeof fn === 'function') fn.call(inst)
+          }
+        }
+      }
+      refSetters.set(key, setter)
+    }
+    return setter
+  }
+
+  /**
+   * A tap on a tab-bar entry (`position` is its place in the bar). Resolves false when the
+   * login check stopped it.
+   */
+  function NavChange(path: string, position?: number): boolean {
+    if (options.loginCheck && !options.loginCheck()) return false
+    const route = options.opens?.[path]
+    if (route) {
+      navigateTo(route)
+      return true
+    }
+    state.PageCur = path
+    if (options.indexByPosition && position != null) state.tabIndex = position
+    else changeTabIndex()
+    callTab(path, options.switchCalls?.[path])
+    return true
+  }
+
+  /** Once, when the page is ready: the tab area ends where the bar begins. */
+  function barReady(bar: HTMLElement | null): void {
+    if (measured || !bar) return
+    measured = true
+    const rect = bar.getBoundingClientRect()
+    state.pageHeight = `${rect.top}px`
+    if (options.barHeightKey) setStorageSync(options.barHeightKey, rect.height)
+  }
+
+  return { state, options, start, getAppMenus, changeTabIndex, queryUnreadCount, NavChange, callTab, tabRef, barReady }
+}
+
+export type TabShell = ReturnType<typeof useTabShell>

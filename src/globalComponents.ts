@@ -1,6 +1,7 @@
 import type { App, Component } from 'vue'
 import { NavBar, Popup, Dialog } from 'vant'
 import PageState from '@/components/pageState/pageState.vue'
+import Certificate from '@/components/certificate/certificate.vue'
 import {
   KvFilterViewScreenChild,
   KvFilterViewScreenChildTag,
@@ -21,7 +22,7 @@ import {
 export const globalComponents: Array<[string, Component]> = [
   ['van-nav-bar', NavBar],
   ['pageState', PageState],
-  // certificate
+  ['certificate', Certificate],
   ['van-popup', Popup],
   ['van-dialog', Dialog],
   ['kv-filter-view-screen-child', KvFilterViewScreenChild],

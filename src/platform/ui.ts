@@ -16,9 +16,10 @@ export function toast(text: string, kind: 'text' | 'warning' | 'error' = 'text')
 }
 
 let loadingOpen = false
-export function showLoading(title = '加载中'): void {
+/** `icon: false` shows the text alone; `duration` (ms) closes it at the latest then (0: never). */
+export function showLoading(title = '加载中', opts: { icon?: boolean; duration?: number } = {}): void {
   loadingOpen = true
-  showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+  showLoadingToast({ message: title, forbidClick: true, duration: opts.duration ?? 0, ...(opts.icon === false ? { type: 'text' as const } : {}) })
 }
 export function hideLoading(): void {
   if (!loadingOpen) return

@@ -1,0 +1,183 @@
+#!/usr/bin/env node
+/**
+ * Draws the app's own pictures under public/static/images/: the file-type icons in two sizes
+ * (file_images/ small, file_images2/ large) and the placeholder pictures (errorPage/). Each
+ * picture is an SVG source written here in code and rendered to PNG by Debian's chromium
+ * (CHROMIUM_PATH or PATH) through playwright-core. The PNGs are committed, so this runs only when
+ * the artwork changes:
+ *
+ *   node scripts/make-images.mjs            render every picture
+ *   node scripts/make-images.mjs --svg DIR  also write the SVG sources into DIR
+ *
+ * Further pictures join the set by adding an entry to PICTURES.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+import { findChromium } from './chromium.mjs'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const OUT = join(root, 'public', 'static', 'images')
+
+// ---- palette ----------------------------------------------------------------------------------
+
+const INK = '#5B6573'
+const LINE = '#C9CFD8'
+const PAPER = '#FFFFFF'
+const GROUND = '#EEF1F5'
+const ACCENT = '#FF6633'
+const ACCENT_SOFT = '#FFD9CC'
+const FONT = "'DejaVu Sans', 'Liberation Sans', Arial, sans-serif"
+
+// ---- file icons -------------------------------------------------------------------------------
+
+/** Kinds of file: the sheet's colour band, its label and the glyph drawn on the sheet. */
+const KINDS = {
+  txt: { color: '#7B8794', label: 'TXT', glyph: 'lines' },
+  word: { color: '#2F6FDB', label: 'DOC', glyph: 'lines' },
+  pdf: { color: '#E0453A', label: 'PDF', glyph: 'lines' },
+  excel: { color: '#1F9D55', label: 'XLS', glyph: 'grid' },
+  ppt: { color: '#E8772E', label: 'PPT', glyph: 'slide' },
+  zip: { color: '#8E6BD8', label: 'ZIP', glyph: 'zipper' },
+  rar: { color: '#6B4FBF', label: 'RAR', glyph: 'zipper' },
+  audio: { color: '#F2A516', label: 'MP3', glyph: 'note' },
+  video: { color: '#3C8CE7', label: 'MP4', glyph: 'play' },
+  image: { color: '#19A7A0', label: 'JPG', glyph: 'picture' },
+}
+
+/** A file sheet on a 96 × 96 grid (scaled to any size): folded corner, glyph, colour band. */
+function fileIcon(kind, size, label = KINDS[kind].label) {
+  const k = KINDS[kind]
+  const glyphs = {
+    lines: `<g stroke="${LINE}" stroke-width="4" stroke-linecap="round">
+        <line x1="30" y1="30" x2="56" y2="30"/><line x1="30" y1="40" x2="66" y2="40"/>
+        <line x1="30" y1="50" x2="66" y2="50"/></g>`,
+    grid: `<g stroke="${LINE}" stroke-width="3" fill="none"><rect x="29" y="26" width="38" height="28" rx="2"/>
+        <line x1="29" y1="35" x2="67" y2="35"/><line x1="29" y1="44" x2="67" y2="44"/>
+        <line x1="42" y1="26" x2="42" y2="54"/><line x1="55" y1="26" x2="55" y2="54"/></g>`,
+    slide: `<g fill="none" stroke="${LINE}" stroke-width="3"><rect x="28" y="26" width="40" height="26" rx="3"/></g>
+        <path d="M36 46 L44 36 L50 42 L54 38 L60 46 Z" fill="${LINE}"/>`,
+    zipper: `<g fill="${LINE}"><rect x="44" y="14" width="8" height="5"/><rect x="44" y="24" width="8" height="5"/>
+        <rect x="44" y="34" width="8" height="5"/><rect x="42" y="42" width="12" height="12" rx="2"/></g>`,
+    note: `<g fill="${LINE}"><circle cx="40" cy="50" r="6"/><circle cx="60" cy="46" r="6"/>
+        <path d="M44 50 V28 L66 24 V46 H62 V31 L48 34 V50 Z"/></g>`,
+    play: `<circle cx="48" cy="40" r="15" fill="none" stroke="${LINE}" stroke-width="3.5"/>
+        <path d="M44 32 L56 40 L44 48 Z" fill="${LINE}"/>`,
+    picture: `<rect x="28" y="25" width="40" height="30" rx="3" fill="none" stroke="${LINE}" stroke-width="3"/>
+        <circle cx="38" cy="34" r="4" fill="${LINE}"/><path d="M31 52 L44 40 L52 47 L57 43 L65 52 Z" fill="${LINE}"/>`,
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 96 96">
+  <path d="M18 6 H62 L80 24 V86 a4 4 0 0 1 -4 4 H18 a4 4 0 0 1 -4 -4 V10 a4 4 0 0 1 4 -4 Z"
+        fill="${PAPER}" stroke="#D5DAE1" stroke-width="2"/>
+  <path d="M62 6 V20 a4 4 0 0 0 4 4 H80 Z" fill="#E3E7ED"/>
+  ${glyphs[k.glyph]}
+  <rect x="14" y="62" width="66" height="22" fill="${k.color}"/>
+  <text x="47" y="78.5" text-anchor="middle" font-family="${FONT}" font-weight="bold"
+        font-size="${label.length > 3 ? 12 : 15}" letter-spacing="${label.length > 3 ? 0.5 : 1}" fill="#FFFFFF">${label}</text>
+</svg>`
+}
+
+// ---- placeholder pictures ---------------------------------------------------------------------
+
+/** A placeholder scene on a 360 × 300 grid: soft ground, a round backdrop and one motif. */
+function scene(motif) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="300" viewBox="0 0 360 300">
+  <ellipse cx="180" cy="262" rx="120" ry="14" fill="${GROUND}"/>
+  <circle cx="180" cy="140" r="104" fill="#F6F7FA"/>
+  <g fill="none" stroke="${INK}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">${motif}</g>
+</svg>`
+}
+
+const MOTIFS = {
+  // an empty tray
+  no_resource: `<path d="M100 150 L128 96 H232 L260 150 V206 a8 8 0 0 1 -8 8 H108 a8 8 0 0 1 -8 -8 Z" fill="${PAPER}"/>
+    <path d="M100 150 H146 l10 18 H204 l10 -18 H260"/>
+    <path d="M162 66 v14 M198 66 v14 M140 74 l8 10 M220 74 l-8 10" stroke="${ACCENT}"/>`,
+  // wifi arcs, crossed out
+  no_wifi: `<path d="M112 126 a100 100 0 0 1 136 0"/><path d="M134 152 a66 66 0 0 1 92 0"/>
+    <path d="M156 178 a32 32 0 0 1 48 0"/><circle cx="180" cy="202" r="7" fill="${INK}"/>
+    <path d="M120 86 L240 226" stroke="${ACCENT}" stroke-width="8"/>`,
+  // a sheet with a warning mark
+  wrong_data: `<path d="M126 64 H210 L238 92 V216 a8 8 0 0 1 -8 8 H126 a8 8 0 0 1 -8 -8 V72 a8 8 0 0 1 8 -8 Z" fill="${PAPER}"/>
+    <path d="M210 64 V92 H238"/><path d="M142 110 H200 M142 132 H214"/>
+    <circle cx="214" cy="196" r="30" fill="${ACCENT}" stroke="${ACCENT}"/>
+    <path d="M214 180 V200 M214 212 v1" stroke="#FFFFFF" stroke-width="7"/>`,
+  // an empty star
+  no_collect: `<path d="M180 70 L201 118 L253 123 L214 158 L225 209 L180 183 L135 209 L146 158 L107 123 L159 118 Z" fill="${PAPER}"/>
+    <path d="M180 120 v30 M165 135 h30" stroke="${ACCENT}"/>`,
+  // a paper clip over a sheet
+  no_file: `<rect x="122" y="74" width="116" height="146" rx="10" fill="${PAPER}"/>
+    <path d="M146 120 H214 M146 144 H214 M146 168 H190"/>
+    <path d="M214 56 V118 a18 18 0 0 1 -36 0 V70 a10 10 0 0 1 20 0 V112" stroke="${ACCENT}"/>`,
+  // a speech bubble without words
+  no_msg: `<path d="M104 90 a16 16 0 0 1 16 -16 H240 a16 16 0 0 1 16 16 V168 a16 16 0 0 1 -16 16 H170 L136 212 V184 H120 a16 16 0 0 1 -16 -16 Z" fill="${PAPER}"/>
+    <circle cx="146" cy="130" r="5" fill="${ACCENT}" stroke="${ACCENT}"/><circle cx="180" cy="130" r="5" fill="${ACCENT}" stroke="${ACCENT}"/>
+    <circle cx="214" cy="130" r="5" fill="${ACCENT}" stroke="${ACCENT}"/>`,
+  // two people
+  no_people: `<circle cx="150" cy="104" r="26" fill="${PAPER}"/><path d="M100 210 a50 50 0 0 1 100 0 Z" fill="${PAPER}"/>
+    <circle cx="220" cy="116" r="20" stroke="${ACCENT}" fill="${ACCENT_SOFT}"/>
+    <path d="M184 210 a38 38 0 0 1 76 0" stroke="${ACCENT}"/>`,
+  // a magnifier that found nothing
+  no_search: `<circle cx="166" cy="126" r="52" fill="${PAPER}"/><path d="M204 164 L246 206" stroke-width="12"/>
+    <path d="M150 110 L182 142 M182 110 L150 142" stroke="${ACCENT}"/>`,
+}
+
+// ---- the set ----------------------------------------------------------------------------------
+
+const SMALL = 96
+const LARGE = 144
+
+/** Every picture: path under public/static/images/ → SVG source. */
+export const PICTURES = {
+  'file_images/icon_txt.png': fileIcon('txt', SMALL),
+  'file_images/icon_word.png': fileIcon('word', SMALL),
+  'file_images/icon_PDF.png': fileIcon('pdf', SMALL),
+  'file_images/icon_excel.png': fileIcon('excel', SMALL),
+  'file_images/icon_ppt.png': fileIcon('ppt', SMALL),
+  'file_images/icon_zip.png': fileIcon('zip', SMALL),
+  'file_images/icon_MP3.png': fileIcon('audio', SMALL),
+  'file_images/icon_MP4.png': fileIcon('video', SMALL),
+  'file_images/icon_JPG.png': fileIcon('image', SMALL),
+  'file_images2/txt.png': fileIcon('txt', LARGE),
+  'file_images2/word.png': fileIcon('word', LARGE),
+  'file_images2/pdf.png': fileIcon('pdf', LARGE),
+  'file_images2/ppt.png': fileIcon('ppt', LARGE),
+  'file_images2/zip.png': fileIcon('zip', LARGE),
+  'file_images2/rar.png': fileIcon('rar', LARGE),
+  // also the small icon of m4a files, so it names no single format
+  'file_images2/audio.png': fileIcon('audio', LARGE, 'AUDIO'),
+  ...Object.fromEntries(Object.entries(MOTIFS).map(([name, motif]) => [`errorPage/${name}.png`, scene(motif)])),
+}
+
+async function main() {
+  const args = process.argv.slice(2)
+  const svgDir = args[0] === '--svg' ? args[1] : ''
+  const executablePath = findChromium()
+  if (!executablePath) {
+    console.error('chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH')
+    process.exit(1)
+  }
+  const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] })
+  try {
+    const page = await browser.newPage({ deviceScaleFactor: 1 })
+    for (const [rel, svg] of Object.entries(PICTURES)) {
+      const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(svg)
+      await page.setViewportSize({ width: Number(w), height: Number(h) })
+      await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`)
+      const file = join(OUT, rel)
+      mkdirSync(dirname(file), { recursive: true })
+      await page.locator('svg').screenshot({ path: file, omitBackground: true })
+      if (svgDir) {
+        const src = join(svgDir, rel.replace(/\.png$/, '.svg'))
+        mkdirSync(dirname(src), { recursive: true })
+        writeFileSync(src, svg + '\n')
+      }
+      console.log('drawn', rel)
+    }
+  } finally {
+    await browser.close()
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await main()

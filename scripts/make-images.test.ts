@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { $changeString } from '@/common/util/changeString'
+import { PAGE_STATES } from '@/components/pageState/states'
+// @ts-expect-error plain script module without types
+import { PICTURES } from './make-images.mjs'
+
+const PUBLIC = join(__dirname, '..', 'public')
+const EXTENSIONS = ['txt', 'doc', 'docx', 'pdf', 'xls', 'xlsx', 'ppt', 'pptx', 'zip', 'rar', 'mp3', 'aac', 'wma', 'm4a', 'mp4', 'avi', 'm3u8', 'mov', 'png', 'jpg', 'jpeg', 'gif', 'webp', 'other']
+
+const named = new Set<string>([
+  ...EXTENSIONS.flatMap((e) => [$changeString.getFileUrl(`a.${e}`), $changeString.getDetailsFileUrl(`a.${e}`)]),
+  ...Object.values(PAGE_STATES).flatMap((s) => (s.picture ? [s.picture] : [])),
+])
+
+describe('the app artwork', () => {
+  it.each([...named])('%s is drawn by the script and shipped as a PNG', (path) => {
+    const rel = path.replace(/^\/static\/images\//, '')
+    expect(Object.keys(PICTURES)).toContain(rel)
+    const bytes = readFileSync(join(PUBLIC, path))
+    expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+  })
+
+})

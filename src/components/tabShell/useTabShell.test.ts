@@ -172,3 +172,29 @@ describe('the shells other pages build', () => {
     expect(getStorageSync('appMenuList')).toBe('')
   })
 })
+
+describe('the unread count', () => {
+  it('keeps the count of the latest question when an earlier answer arrives late', async () => {
+    await api.loginAs('teacher01')
+    let first = true
+    let releaseFirst!: () => void
+    const firstHeld = new Promise<void>((r) => (releaseFirst = r))
+    api.server.use(
+      http.get('*/api/apiandroid/announcement/unread_count', async () => {
+        if (first) {
+          first = false
+          await firstHeld
+          return HttpResponse.json(envelope(5))
+        }
+        return HttpResponse.json(envelope(8))
+      }),
+    )
+    const { shell } = await openShell({ group: 'x', firstTab: 'home', unreadCount: 'atCreation' }, {})
+    $emit('getMsgCount')
+    await settle()
+    expect(shell.state.count).toBe(8)
+    releaseFirst()
+    await settle()
+    expect(shell.state.count).toBe(8)
+  })
+})

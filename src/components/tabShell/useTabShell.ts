@@ -106,9 +106,13 @@ export function useTabShell(options: TabShellOptions) {
     if (i >= 0) state.tabIndex = i
   }
 
+  // The count of the latest question wins: an earlier answer that arrives late is dropped.
+  let countAsked = 0
   async function queryUnreadCount(): Promise<void> {
+    const asked = ++countAsked
     try {
       const answer = await $http.get<number>($configService.UINREAD_COUNT)
+      if (asked !== countAsked) return
       if (answer?.success) {
         const n = Number(answer.result)
         if (Number.isFinite(n)) state.count = n

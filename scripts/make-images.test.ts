@@ -21,5 +21,4 @@ describe('the app artwork', () => {
     const bytes = readFileSync(join(PUBLIC, path))
     expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
   })
-
 })

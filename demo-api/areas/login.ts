@@ -292,4 +292,10 @@ export function register(api: Hono, ctx: DemoContext): void {
     ctx.log('password reset', user.username)
     return c.json(ok(null, '密码重置成功'))
   })
+
+  // Test support: the last mail code of an account, as printed above (the demo sends no mail).
+  api.get('/__demo/mail-code/:username', (c) => {
+    const code = lastMailCode.get(c.req.param('username'))
+    return code ? c.json(ok({ code })) : c.json(fail('没有发送过验证码', 404), 404)
+  })
 }

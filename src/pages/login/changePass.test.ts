@@ -1,0 +1,201 @@
+import 'fake-indexeddb/auto'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { createDecipheriv } from 'node:crypto'
+import type { VueWrapper } from '@vue/test-utils'
+import { mountPage, type MountedPage } from '../../../tests/support/mountPage'
+import { useDemoApi } from '../../../tests/support/demoApi'
+import { getStorageSync } from '@/platform/storage'
+import { parseUrl } from '@/platform/navigation/stack'
+import { buildUrl } from '@/platform/navigation'
+import { PASSWORD_RULE_MESSAGE } from './passwordRule'
+import { RANDOM_STR_UNUSABLE } from './randomStr'
+import { resetSeen, seen, until } from './testKit'
+import changePass from './changePass.vue'
+import login from './login.vue'
+
+vi.mock('@/common/tip', async () => (await import('./testKit')).tipModule)
+vi.mock('@/platform/ui', async (orig) => (await import('./testKit')).uiModule(orig))
+vi.mock('@/platform/navigation', async (orig) => (await import('./testKit')).navigationModule(orig))
+
+const api = useDemoApi()
+const OLD = 'Lumora@2026'
+const NEW = 'Fresh#Pass9'
+
+let requests: string[] = []
+const onRequest = ({ request }: { request: Request }) => void requests.push(new URL(request.url).pathname)
+const sent = (path: string) => requests.filter((p) => p.includes(path)).length
+
+let pages: MountedPage[] = []
+beforeEach(() => {
+  resetSeen()
+  requests = []
+  api.server.events.on('request:start', onRequest)
+})
+afterEach(async () => {
+  api.server.events.removeAllListeners()
+  for (const p of pages) await p.unload()
+  pages = []
+})
+
+/** Opens the page by the route the login page builds for this account name. */
+async function open(name = 'expired01'): Promise<VueWrapper> {
+  const { query } = parseUrl(buildUrl('/pages/login/changePass', { name }))
+  const page = await mountPage(changePass, { route: 'pages/login/changePass', query })
+  pages.push(page)
+  return page.wrapper
+}
+
+async function fill(w: VueWrapper, fields: Record<string, string>) {
+  for (const [name, value] of Object.entries(fields)) await w.find(`input[name=${name}]`).setValue(value)
+}
+const submit = (w: VueWrapper) => w.find('.pass__button').trigger('click')
+
+function decrypt(b64: string, r: string): string {
+  const key = Buffer.from(r, 'utf8')
+  const d = createDecipheriv('aes-128-cbc', key, key)
+  return Buffer.concat([d.update(Buffer.from(b64, 'base64')), d.final()]).toString('utf8')
+}
+
+describe('password change', () => {
+  it.each([
+    [{}, '请输入旧密码！'],
+    [{ oldPass: 'x' }, '请输入新密码！'],
+    [{ oldPass: 'x', newPass: 'Sh0rt!A' }, PASSWORD_RULE_MESSAGE],
+    [{ oldPass: 'x', newPass: 'alllower1!' }, PASSWORD_RULE_MESSAGE],
+    [{ oldPass: 'x', newPass: NEW }, '请输入确认密码！'],
+    [{ oldPass: 'x', newPass: 'bad', newPass2: 'bad' }, PASSWORD_RULE_MESSAGE],
+    [{ oldPass: 'x', newPass: NEW, newPass2: NEW + '0' }, '两次密码不一致！'],
+    [{ newPass: NEW, newPass2: NEW }, '请输入旧密码！'],
+  ])('with %o says "%s" and sends nothing', async (fields, message) => {
+    const w = await open()
+    await fill(w, fields)
+    await submit(w)
+    await until(() => seen.toasts.length > 0)
+    expect(seen.toasts).toEqual([message])
+    expect(sent('getRandomStr') + sent('updatePassword')).toBe(0)
+  })
+
+  it('takes the account name from its route whatever it holds', async () => {
+    const bodies: Array<Record<string, string>> = []
+    api.server.use(
+      http.post('*/api/sys/user/updatePassword', async ({ request }) => {
+        bodies.push((await request.json()) as Record<string, string>)
+        return HttpResponse.json({ success: false, code: 500, message: '旧密码输入错误', result: null })
+      }),
+    )
+    const w = await open('李 老师&a=1#%')
+    await fill(w, { oldPass: 'x', newPass: NEW, newPass2: NEW })
+    await submit(w)
+    await until(() => bodies.length === 1)
+    expect(decrypt(bodies[0].username, bodies[0].randomStr)).toBe('李 老师&a=1#%')
+  })
+
+  it('sends the four values encrypted with a fresh random text, goes back, and the new password logs in', async () => {
+    const bodies: Array<Record<string, string>> = []
+    api.server.use(
+      http.post('*/api/sys/user/updatePassword', async ({ request }) => {
+        bodies.push((await request.clone().json()) as Record<string, string>)
+        return api.app().fetch(request)
+      }),
+    )
+    const w = await open('expired01')
+    await fill(w, { oldPass: OLD, newPass: NEW, newPass2: NEW })
+    await submit(w)
+    await until(() => seen.navigations.length > 0, 'the way back')
+
+    const body = bodies[0]
+    expect(Object.keys(body).sort()).toEqual(['confirmpassword', 'oldpassword', 'password', 'randomStr', 'username'])
+    expect(decrypt(body.username, body.randomStr)).toBe('expired01')
+    expect(decrypt(body.oldpassword, body.randomStr)).toBe(OLD)
+    expect(decrypt(body.password, body.randomStr)).toBe(NEW)
+    expect(decrypt(body.confirmpassword, body.randomStr)).toBe(NEW)
+    expect(JSON.stringify(body)).not.toContain(NEW)
+    expect(seen.toasts).toEqual(['密码修改成功,请重新登录！'])
+    expect(seen.navigations).toEqual(['back 1'])
+    for (const name of ['oldPass', 'newPass', 'newPass2']) expect((w.find(`input[name=${name}]`).element as HTMLInputElement).value).toBe('')
+    expect(getStorageSync('passWord')).toBe('')
+
+    // The account that had to change its password now logs in with the new one.
+    resetSeen()
+    const loginPage = await mountPage(login, { route: 'pages/login/login' })
+    pages.push(loginPage)
+    const lw = loginPage.wrapper
+    await until(() => (lw.find('.login__captcha').attributes('src') ?? '').startsWith('data:'), 'the captcha')
+    await lw.findAll('.van-tab')[1].trigger('click')
+    await until(() => lw.find('input[name=userName]').exists())
+    await lw.find('[role=checkbox]').trigger('click')
+    await fill(lw, { userName: 'expired01', passWord: NEW, verifImg: '1234' })
+    await lw.find('button.login__button:not(.login__button--faded)').trigger('click')
+    await until(() => seen.navigations.length > 0, 'the login')
+    expect(seen.navigations).toEqual(['relaunch /pages/index/index'])
+    expect(seen.modals).toEqual([])
+  })
+
+  it('keeps the inputs and shows the message when the server refuses', async () => {
+    const w = await open('expired01')
+    await fill(w, { oldPass: 'Not-the-old1', newPass: NEW, newPass2: NEW })
+    await submit(w)
+    await until(() => seen.toasts.length > 0)
+    expect(seen.toasts).toEqual(['旧密码输入错误'])
+    expect(seen.navigations).toEqual([])
+    expect((w.find('input[name=oldPass]').element as HTMLInputElement).value).toBe('Not-the-old1')
+  })
+
+  it('sends a change that is in flight only once', async () => {
+    let release = () => {}
+    const gate = new Promise<void>((r) => (release = r))
+    api.server.use(
+      http.post('*/api/sys/user/updatePassword', async ({ request }) => {
+        await gate
+        return api.app().fetch(request)
+      }),
+    )
+    const w = await open('expired01')
+    await fill(w, { oldPass: OLD, newPass: NEW, newPass2: NEW })
+    await submit(w)
+    await until(() => sent('updatePassword') === 1)
+    await submit(w)
+    await submit(w)
+    release()
+    await until(() => seen.navigations.length > 0)
+    expect(sent('updatePassword')).toBe(1)
+    expect(sent('getRandomStr')).toBe(1)
+    // Once the answer is in, the page takes taps again.
+    await submit(w)
+    await until(() => seen.toasts.length > 1)
+    expect(seen.toasts[1]).toBe('请输入旧密码！')
+  })
+
+  it('stops with a message when the random text is unusable', async () => {
+    api.server.use(http.get('*/api/vorenu-system/sys/getRandomStr', () => HttpResponse.json({ success: true, code: 200, message: '', result: 'short' })))
+    const w = await open()
+    await fill(w, { oldPass: OLD, newPass: NEW, newPass2: NEW })
+    await submit(w)
+    await until(() => seen.toasts.length > 0)
+    expect(seen.toasts).toEqual([RANDOM_STR_UNUSABLE])
+    expect(sent('updatePassword')).toBe(0)
+  })
+
+  it('sends nothing and shows nothing when the random text fails in transport', async () => {
+    api.server.use(http.get('*/api/vorenu-system/sys/getRandomStr', () => HttpResponse.error()))
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const w = await open()
+    await fill(w, { oldPass: OLD, newPass: NEW, newPass2: NEW })
+    await submit(w)
+    await until(() => warn.mock.calls.length > 0)
+    expect(String(warn.mock.calls[0][0])).toContain('请求异常')
+    expect(seen.toasts).toEqual([])
+    expect(sent('updatePassword')).toBe(0)
+  })
+
+  it('flips each eye on its own input', async () => {
+    const w = await open()
+    const type = (n: string) => w.find(`input[name=${n}]`).attributes('type')
+    const eyes = w.findAll('.pass__eye')
+    await eyes[1].trigger('click')
+    expect([type('oldPass'), type('newPass'), type('newPass2')]).toEqual(['password', 'text', 'password'])
+    expect(w.find('input[name=newPass]').attributes('maxlength')).toBe('20')
+    expect(w.find('input[name=newPass2]').attributes('maxlength')).toBe('20')
+  })
+})

@@ -1,0 +1,13 @@
+/**
+ * The rule for a new password: 8 to 20 characters (counted as characters, not bytes or UTF-16
+ * units), with at least one ASCII digit, one lower-case and one upper-case ASCII letter, and one
+ * character that is none of these (punctuation, a space, a Chinese character…).
+ */
+export function passwordRule(password: string): boolean {
+  const length = Array.from(password).length
+  if (length < 8 || length > 20) return false
+  return /[0-9]/.test(password) && /[a-z]/.test(password) && /[A-Z]/.test(password) && /[^0-9a-zA-Z]/.test(password)
+}
+
+export const PASSWORD_RULE_MESSAGE = '新密码请输入8-20位密码，必须包含大小写字母、数字和符号！'
+export const PASSWORD_RULE_HINT = '新密码请输入8-20位，必须包含大小写字母、数字和符号！'

@@ -8,6 +8,7 @@ import { handlerCount } from '@/platform/bus'
 import resourcesDetails from './resourcesDetails.vue'
 import rdCatalog from './resourcesDetails-catalog.vue'
 import rdNotes from './resourcesDetails-notes.vue'
+import SafeHtml from '@/components/SafeHtml.vue'
 
 const seen = vi.hoisted(() => ({ toasts: [] as string[], opened: [] as string[] }))
 vi.mock('@/common/tip', () => ({
@@ -131,7 +132,7 @@ describe('details', () => {
   it('shows the title as rich text and one view more than the server counts', async () => {
     await login('student01')
     await open({ resourceId: 'r01' })
-    expect(page!.wrapper.find('.rd-page__title b').text()).toBe('四季')
+    expect(page!.wrapper.findComponent(SafeHtml).props('html')).toBe('一分钟认识<b>四季</b>')
     expect(page!.wrapper.find('.rd-page__views').text()).toBe('74') // the sample's 73, plus this view
     expect(video().getAttribute('poster')).toBe('/files/sample/picture.png')
     expect(video().hasAttribute('playsinline')).toBe(true)

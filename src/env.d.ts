@@ -15,6 +15,9 @@ interface ImportMetaEnv {
   readonly VITE_CONTACT_EMAIL?: string
   readonly VITE_CAPTCHA_SCRIPT_URL?: string
   readonly VITE_CAPTCHA_APP_ID?: string
+  readonly VITE_CAPTCHA_API_SERVER?: string
+  readonly VITE_CAPTCHA_STATIC_SERVER?: string
+  readonly VITE_CAPTCHA_INITIAL_VALUE?: string
 }
 
 declare module '*.vue' {

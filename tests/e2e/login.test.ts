@@ -1,0 +1,128 @@
+import { test, expect, type Page } from '@playwright/test'
+
+const PASSWORD = 'Lumora@2026'
+
+/** From the home page to the login page the way a logged-out user gets there: a tab tap and "去登录". */
+async function openLogin(page: Page): Promise<void> {
+  await page.goto('/')
+  const tabs = page.locator('[data-tab-bar] button')
+  await expect(tabs.first()).toBeVisible()
+  await tabs.last().click()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('未登录，请您登录后观看平台资源！')
+  await dialog.getByRole('button', { name: '去登录' }).click()
+  await expect(page.getByText('Tarvel教育ID登录')).toBeVisible()
+  await expect(page.locator('img.login__captcha')).toHaveAttribute('src', /^data:image\//)
+}
+
+async function agree(page: Page): Promise<void> {
+  await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click()
+}
+
+/** Every value the origin keeps in the clear: both web stores and every IndexedDB record. */
+async function everythingStored(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const out: string[] = []
+    for (const store of [localStorage, sessionStorage]) {
+      for (let i = 0; i < store.length; i++) out.push(`${store.key(i)}=${store.getItem(store.key(i)!)}`)
+    }
+    const text = (v: unknown): string => {
+      if (v instanceof ArrayBuffer) return new TextDecoder().decode(new Uint8Array(v))
+      if (ArrayBuffer.isView(v)) return new TextDecoder().decode(new Uint8Array(v.buffer, v.byteOffset, v.byteLength))
+      if (v && typeof v === 'object') return Object.entries(v).map(([k, x]) => `${k}:${text(x)}`).join(',')
+      return String(v)
+    }
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open(name)
+        req.onsuccess = () => resolve(req.result)
+        req.onerror = () => reject(req.error)
+      })
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve) => {
+          const req = db.transaction(storeName).objectStore(storeName).getAll()
+          req.onsuccess = () => resolve(req.result)
+        })
+        out.push(`${name}/${storeName}: ${values.map(text).join(' | ')}`)
+      }
+      db.close()
+    }
+    return out.join('\n')
+  })
+}
+
+test.describe('login', () => {
+  test('a teacher logs in through the captcha, lands on the home page, and the password is stored nowhere in the clear', async ({ page }) => {
+    await openLogin(page)
+    await page.getByRole('tab', { name: '平台账号登录' }).click()
+    await page.getByPlaceholder('请输入账号').fill('teacher01')
+    await page.getByPlaceholder('请输入密码').fill(PASSWORD)
+    await page.getByPlaceholder('验证码').fill('1234')
+    await agree(page)
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await expect(page.getByText('Tarvel教育ID登录')).toBeHidden()
+    await expect(page.locator('[data-tab-bar]')).toBeVisible()
+    expect(await page.evaluate(() => localStorage.getItem('lumora:AccessToken'))).toMatch(/[0-9a-f]{48}/)
+    expect(await page.evaluate(() => localStorage.getItem('lumora:userName'))).toContain('teacher01')
+
+    const stored = await everythingStored(page)
+    expect(stored).toContain('lumora-credentials/entries')
+    expect(stored).not.toContain(PASSWORD)
+    expect(stored).not.toContain(Buffer.from(PASSWORD).toString('base64'))
+    // The address bar never carried anything of the login.
+    expect(page.url()).not.toContain('teacher01')
+  })
+
+  test('a first education-ID login goes through the verification to the home page', async ({ page }) => {
+    await openLogin(page)
+    await page.getByPlaceholder('请输入教育ID').fill('S20269001')
+    await page.getByPlaceholder('请输入教育密码').fill(PASSWORD)
+    await page.getByPlaceholder('验证码').fill('1234')
+    await agree(page)
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+
+    await expect(page.locator('.title-row__title')).toHaveText('新用户信息认证')
+    await expect(page).toHaveURL(/#\/pages\/login\/newEduVerifi$/)
+    const rows = page.locator('.person-rows__row')
+    await expect(rows).toHaveText([
+      '教育\u3000ID：S20269001',
+      '真实姓名：吴同学',
+      '性\u3000\u3000别：男',
+      '学校名称：Tarvel区第二中学',
+      '手机号码：',
+      '电子邮箱：s20269001@lumora.example.org',
+    ])
+    await expect(page.getByText('以上信息来自CMIS电子学籍系统，如有问题请联系学校学籍管理员')).toBeVisible()
+    await page.getByRole('button', { name: '确认' }).click()
+    await expect(page.locator('.van-toast')).toContainText('请先勾选"我已确认个人信息无误"！')
+    await page.getByRole('checkbox', { name: '我已确认个人信息无误' }).click()
+    await page.getByRole('button', { name: '确认' }).click()
+
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await expect(page.locator('[data-tab-bar]')).toBeVisible()
+    expect(await page.evaluate(() => localStorage.getItem('lumora:eduId'))).toContain('S20269001')
+    expect(await page.evaluate(() => localStorage.getItem('lumora:loginMode'))).toContain('1')
+    expect(await everythingStored(page)).not.toContain(PASSWORD)
+  })
+
+  test('the agreement and the privacy policy open without a network', async ({ page, context }) => {
+    await openLogin(page)
+    // The documents' code has been fetched by now; nothing else is needed from the network.
+    await page.waitForLoadState('networkidle')
+    await context.setOffline(true)
+    await page.getByRole('link', { name: '用户协议' }).click()
+    await expect(page.locator('.title-row__title')).toHaveText('用户协议')
+    await expect(page.getByText('《Tarvel区中小学Lumora用户协议》')).toBeVisible()
+    const scroll = page.locator('.legal__scroll')
+    await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(page.getByText(/12\.3 您对本协议有任何疑问/)).toBeInViewport()
+    await page.getByRole('button', { name: '返回' }).click()
+    await page.getByRole('link', { name: '隐私政策' }).click()
+    await expect(page.locator('.title-row__title')).toHaveText('隐私政策')
+    await expect(page.getByText('《Tarvel区中小学Lumora隐私政策》')).toBeVisible()
+    await context.setOffline(false)
+  })
+})

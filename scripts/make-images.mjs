@@ -123,6 +123,44 @@ const MOTIFS = {
     <path d="M150 110 L182 142 M182 110 L150 142" stroke="${ACCENT}"/>`,
 }
 
+// ---- app marks and small icons ---------------------------------------------------------------
+
+/** The app's mark: an open book under a rising light, on the accent ground. */
+function appMark(size) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 96 96">
+    <rect width="96" height="96" rx="22" fill="${ACCENT}"/>
+    <circle cx="48" cy="34" r="11" fill="#FFE3D6"/>
+    <path d="M16 58 Q32 50 48 60 Q64 50 80 58 V76 Q64 68 48 78 Q32 68 16 76 Z" fill="#FFFFFF"/>
+    <path d="M48 60 V78" stroke="${ACCENT}" stroke-width="3"/></svg>`
+}
+
+/** A 40 × 40 icon drawn on a 24-unit grid. */
+function icon(body) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 24 24" fill="none"
+    stroke-linecap="round" stroke-linejoin="round">${body}</svg>`
+}
+const STAR = 'M12 3.5 L14.6 9 L20.5 9.6 L16 13.6 L17.3 19.5 L12 16.5 L6.7 19.5 L8 13.6 L3.5 9.6 L9.4 9 Z'
+const QUOTE = 'M5 10 a3 3 0 1 1 3 3 c0 2.5 -1.5 4 -3.5 4.5 M13 10 a3 3 0 1 1 3 3 c0 2.5 -1.5 4 -3.5 4.5'
+
+const ICONS = {
+  'logo.png': appMark(96),
+  'logo_app.png': appMark(192),
+  'eyes1.png': icon(`<path d="M2.5 12 C5.5 6.5 18.5 6.5 21.5 12 C18.5 17.5 5.5 17.5 2.5 12 Z" stroke="#999999" stroke-width="1.8"/>
+    <circle cx="12" cy="12" r="3" stroke="#999999" stroke-width="1.8"/>`),
+  'v_play.png': icon(`<circle cx="12" cy="12" r="9" fill="${ACCENT}"/><path d="M10 8.5 L16 12 L10 15.5 Z" fill="#FFFFFF"/>`),
+  'sc_icon.png': icon(`<path d="${STAR}" stroke="#999999" stroke-width="1.8"/>`),
+  'sc_icon1.png': icon(`<path d="${STAR}" fill="${ACCENT}" stroke="${ACCENT}" stroke-width="1.8"/>`),
+  'yiny_icon.png': icon(`<path d="${QUOTE}" stroke="#999999" stroke-width="1.8"/>`),
+  'yiny_icon1.png': icon(`<path d="${QUOTE}" stroke="${ACCENT}" stroke-width="2.2"/>`),
+  // the splash picture: the mark on a soft morning ground
+  'first.png': `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="667" viewBox="0 0 375 667">
+    <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF4EE"/><stop offset="1" stop-color="#FFD9CC"/></linearGradient></defs>
+    <rect width="375" height="667" fill="url(#g)"/>
+    <circle cx="300" cy="120" r="70" fill="#FFFFFF" opacity="0.6"/><circle cx="70" cy="560" r="90" fill="#FFFFFF" opacity="0.4"/>
+    <g transform="translate(139.5 230)">${appMark(96).replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '')}</g>
+    <text x="187.5" y="380" text-anchor="middle" font-family="${FONT}" font-size="30" font-weight="700" fill="${INK}">Lumora</text></svg>`,
+}
+
 // ---- the set ----------------------------------------------------------------------------------
 
 const SMALL = 96
@@ -148,6 +186,7 @@ export const PICTURES = {
   // also the small icon of m4a files, so it names no single format
   'file_images2/audio.png': fileIcon('audio', LARGE, 'AUDIO'),
   ...Object.fromEntries(Object.entries(MOTIFS).map(([name, motif]) => [`errorPage/${name}.png`, scene(motif)])),
+  ...ICONS,
 }
 
 async function main() {

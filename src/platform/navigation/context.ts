@@ -1,23 +1,10 @@
 import { getCurrentInstance, inject, onBeforeUnmount, provide, type InjectionKey } from 'vue'
+import { createPageContext, runHooks, type Hook, type HookName, type PageContext, type Query } from './page'
 
-export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload'
-export type Query = Record<string, string>
-type Hook = (query: Query) => void
-
-/** What one entry of the page stack gives the page and its components. */
-export interface PageContext {
-  id: number
-  route: string
-  query: Query
-  hooks: Record<HookName, Hook[]>
-}
+export { createPageContext, runHooks }
+export type { HookName, PageContext, Query }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('lumora-page')
-
-let nextId = 1
-export function createPageContext(route: string, query: Query): PageContext {
-  return { id: nextId++, route, query, hooks: { load: [], show: [], ready: [], hide: [], unload: [] } }
-}
 
 export function providePageContext(ctx: PageContext): void {
   provide(PAGE_CONTEXT, ctx)
@@ -26,17 +13,6 @@ export function providePageContext(ctx: PageContext): void {
 /** The page entry the calling component belongs to, or null outside a page. */
 export function usePageContext(): PageContext | null {
   return getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
-}
-
-/** Runs the hooks of one kind; a throwing hook is logged and does not stop the others. */
-export function runHooks(ctx: PageContext, name: HookName): void {
-  for (const fn of [...ctx.hooks[name]]) {
-    try {
-      fn(ctx.query)
-    } catch (err) {
-      console.error(`[page ${ctx.route}] ${name} hook failed`, err)
-    }
-  }
 }
 
 function register(name: HookName, fn: Hook): void {

@@ -1,49 +1,205 @@
-// Page stack: to be completed (navigation issue). Signatures are fixed.
-import { shallowReactive } from 'vue'
-import { createPageContext, type PageContext, type Query } from './context'
+import { markRaw, shallowReactive, type Component } from 'vue'
+import { setDialogDefaultOptions } from 'vant'
+import { createPageStack, type StackEntry } from './core'
+import { createHistorySync, type HistorySync } from './history'
+import { closeTopOverlay } from './overlays'
+import { watchViewport } from './viewport'
+import { buildUrl, parseUrl } from './url'
 
-export interface StackEntry {
-  ctx: PageContext
+export type { StackEntry }
+export { buildUrl, parseUrl }
+
+/** One route of the route table. */
+export interface RouteDef {
+  /** "pages/x/y" */
+  route: string
+  /** the title-row text; for pages without a title row, the page's name */
+  title: string
+  load(): Promise<Component>
 }
+
+export interface NavigationOptions {
+  routes: readonly RouteDef[]
+  /** the entry page: the app starts there, and the browser's back action leaves the app there */
+  entry: string
+  /** follow the browser's history (default true) */
+  history?: boolean
+}
+
+const MOUNT_WAIT = 5000
+const DRAW_WAIT = 200
 
 const entries = shallowReactive<StackEntry[]>([])
+let table = new Map<string, RouteDef>()
+let entryRoute = ''
+let history: HistorySync | null = null
 
-/** Builds "path?name=value&…" with every value encoded; pages receive the decoded texts. */
-export function buildUrl(path: string, query: Record<string, unknown> = {}): string {
-  const parts = Object.entries(query)
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v == null ? '' : String(v))}`)
-  return parts.length ? `${path}?${parts.join('&')}` : path
-}
+const mountWaiters = new Map<number, () => void>()
+const mountedIds = new Set<number>()
 
-export function parseUrl(url: string): { route: string; query: Query } {
-  const [path, qs = ''] = url.split(/\?(.*)/s, 2)
-  const query: Query = {}
-  for (const pair of qs.split('&')) {
-    if (!pair) continue
-    const i = pair.indexOf('=')
-    const k = i < 0 ? pair : pair.slice(0, i)
-    const v = i < 0 ? '' : pair.slice(i + 1)
-    try {
-      query[decodeURIComponent(k)] = decodeURIComponent(v)
-    } catch {
-      query[k] = v
-    }
+/** PageHost tells the stack that the page of an entry is mounted. */
+export function pageMounted(id: number): void {
+  mountedIds.add(id)
+  const resolve = mountWaiters.get(id)
+  if (resolve) {
+    mountWaiters.delete(id)
+    resolve()
   }
-  return { route: path.replace(/^\/+/, ''), query }
 }
 
-export function navigateTo(url: string): void {
-  const { route, query } = parseUrl(url)
-  entries.push({ ctx: createPageContext(route, query) })
+function whenMounted(entry: StackEntry): Promise<void> {
+  const id = entry.ctx.id
+  if (mountedIds.has(id)) return Promise.resolve()
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      if (!mountWaiters.has(id)) return
+      mountWaiters.delete(id)
+      console.warn(`[navigation] page ${entry.ctx.route} did not mount in time`)
+      resolve()
+    }, MOUNT_WAIT)
+    mountWaiters.set(id, () => {
+      clearTimeout(timer)
+      resolve()
+    })
+  })
 }
-export function navigateBack(delta = 1): void {
-  entries.splice(Math.max(1, entries.length - delta))
+
+/** After the next frame has been drawn; a background tab draws no frames, so a timer stands in. */
+function afterDraw(): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false
+    const finish = () => {
+      if (done) return
+      done = true
+      clearTimeout(timer)
+      resolve()
+    }
+    const timer = setTimeout(finish, DRAW_WAIT)
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(finish, 0))
+  })
 }
-export function reLaunch(url: string): void {
-  entries.splice(0)
-  navigateTo(url)
+
+function addressOf(route: string): string {
+  const path = typeof location === 'undefined' ? '/' : location.pathname
+  return `${path}#/${route}`
 }
+
+/** The history levels: the pages from the bottom, under a stand-in for the entry page when the bottom is another page. */
+function levels(list: readonly StackEntry[]): string[] {
+  const routes = list.map((e) => e.ctx.route)
+  if (routes[0] !== entryRoute) routes.unshift(entryRoute)
+  return routes.map(addressOf)
+}
+
+const stack = createPageStack({
+  hasRoute: (route) => table.has(route),
+  prepare: async (route) => markRaw(await (table.get(route) as RouteDef).load()),
+  mounted: whenMounted,
+  drawn: afterDraw,
+  changed(list) {
+    const alive = new Set(list.map((e) => e.ctx.id))
+    for (const id of mountedIds) if (!alive.has(id)) mountedIds.delete(id)
+    entries.splice(0, entries.length, ...list)
+    void history?.sync(levels(list))
+  },
+  log: (message, detail) => (detail === undefined ? console.warn('[navigation]', message) : console.warn('[navigation]', message, detail)),
+})
+
+/** Opens a route with its query ("/pages/x/y?k=v", values built with `buildUrl`) on top. */
+export function navigateTo(url: string): Promise<void> {
+  return stack.navigateTo(url)
+}
+/** Closes `delta` pages; more than the stack holds stops at the bottom page. */
+export function navigateBack(delta = 1): Promise<void> {
+  return stack.navigateBack(delta)
+}
+/** Closes every page and opens the route. */
+export function reLaunch(url: string): Promise<void> {
+  return stack.reLaunch(url)
+}
+/** The pages from the bottom to the top; reactive. */
 export function currentPages(): readonly StackEntry[] {
   return entries
+}
+/** Resolves when every navigation issued so far has run. */
+export function navigationSettled(): Promise<void> {
+  return stack.settled()
+}
+
+/**
+ * In development and in builds made for the browser tests and the benchmark (VITE_TEST_HOOKS=1),
+ * the navigation is reachable from the page as `window.__lumoraNav`; a release build has no trace
+ * of it.
+ */
+function exposeForTests(): void {
+  if (!import.meta.env.DEV && (import.meta.env as Record<string, unknown>).VITE_TEST_HOOKS !== '1') return
+  Object.defineProperty(window, '__lumoraNav', {
+    configurable: true,
+    value: Object.freeze({
+      navigateTo,
+      navigateBack,
+      reLaunch,
+      buildUrl,
+      settled: navigationSettled,
+      pages: () => entries.map((e) => ({ id: e.ctx.id, route: e.ctx.route, query: { ...e.ctx.query } })),
+    }),
+  })
+}
+
+/** The browser went back `steps` levels: an open overlay closes first, else pages close. */
+function browserBack(steps: number): void {
+  if (closeTopOverlay()) {
+    void history?.sync(levels(stack.entries()))
+    return
+  }
+  const list = stack.entries()
+  if (steps <= list.length - 1) void stack.navigateBack(steps)
+  else if (list[0]?.ctx.route !== entryRoute) void stack.reLaunch('/' + entryRoute)
+  else void stack.navigateBack(list.length - 1)
+}
+
+/**
+ * Starts the page framework: takes the route table, follows the app's visibility and the
+ * browser's back action, and opens the entry page. Returns the function that stops it.
+ */
+export async function startNavigation(options: NavigationOptions): Promise<() => void> {
+  table = new Map(options.routes.map((r) => [r.route, r]))
+  entryRoute = options.entry
+  const stops: Array<() => void> = []
+
+  if (typeof document !== 'undefined') {
+    const onVisibility = () => stack.setAppVisible(document.visibilityState !== 'hidden')
+    document.addEventListener('visibilitychange', onVisibility)
+    stops.push(() => document.removeEventListener('visibilitychange', onVisibility))
+  }
+
+  if (typeof window !== 'undefined') {
+    stops.push(watchViewport(window))
+    exposeForTests()
+  }
+
+  if (options.history !== false && typeof window !== 'undefined') {
+    // The framework owns the back action: the kit's dialogs close through it (and settle), not
+    // silently on every history change.
+    setDialogDefaultOptions({ closeOnPopstate: false })
+    const sync = createHistorySync({
+      history: window.history,
+      listen(handler) {
+        const onPop = (e: PopStateEvent) => handler(e.state)
+        window.addEventListener('popstate', onPop)
+        return () => window.removeEventListener('popstate', onPop)
+      },
+      onBack: browserBack,
+      session: `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`,
+    })
+    await sync.start(addressOf(entryRoute))
+    history = sync
+    stops.push(() => {
+      sync.stop()
+      if (history === sync) history = null
+    })
+  }
+
+  await stack.reLaunch('/' + entryRoute)
+  return () => stops.forEach((stop) => stop())
 }

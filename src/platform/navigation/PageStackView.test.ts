@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, reactive } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import PageStackView from './PageStackView.vue'
+import { currentPages, navigateBack, navigateTo, navigationSettled, startNavigation, type RouteDef } from './stack'
+import { onLoad, onShow, onUnload } from './context'
+import { buildRoutes } from '@/pages'
+
+const seen = { created: 0, log: [] as string[] }
+
+/** A page with state of its own: a counter, a text field and a long scrolling list. */
+const Counter = defineComponent({
+  setup() {
+    seen.created++
+    const state = reactive({ count: 0, tag: '' })
+    onLoad((q) => {
+      state.tag = q.tag ?? ''
+      seen.log.push(`${state.tag} load`)
+    })
+    onShow(() => seen.log.push(`${state.tag} show`))
+    onUnload(() => seen.log.push(`${state.tag} unload`))
+    return () =>
+      h('div', { class: 'counter' }, [
+        h('button', { class: 'more', onClick: () => state.count++ }, `${state.tag}:${state.count}`),
+        h('input', { class: 'field' }),
+        ...Array.from({ length: 50 }, (_, i) => h('p', `row ${i}`)),
+      ])
+  },
+})
+
+const routes: RouteDef[] = [
+  { route: 'pages/home/home', title: '首页', load: () => Promise.resolve(Counter) },
+  { route: 'pages/count/count', title: '计数', load: () => Promise.resolve(Counter) },
+]
+
+let wrapper: VueWrapper
+let stop: () => void
+
+async function start(table: RouteDef[] = routes) {
+  wrapper = mount(PageStackView, { attachTo: document.body })
+  stop = await startNavigation({ routes: table, entry: 'pages/home/home', history: false })
+  await flushPromises()
+}
+
+const pagesOnScreen = () => wrapper.findAll('.lm-page').map((p) => (p.classes('lm-page--covered') ? 'covered' : 'top'))
+
+beforeEach(() => {
+  seen.created = 0
+  seen.log = []
+})
+
+afterEach(() => {
+  stop?.()
+  wrapper?.unmount()
+})
+
+describe('page stack view', () => {
+  it('keeps a covered page mounted with its state and returns to it as it was left', async () => {
+    await start()
+    await navigateTo('/pages/count/count?tag=first')
+    await flushPromises()
+    const first = wrapper.findAll('.lm-page')[1]
+    for (let i = 0; i < 3; i++) await first.find('.more').trigger('click')
+    ;(first.find('.field').element as HTMLInputElement).value = '写了一半'
+    const body = first.find('.lm-page__body').element as HTMLElement
+    body.scrollTop = 480
+
+    await navigateTo('/pages/count/count?tag=second')
+    await flushPromises()
+    expect(pagesOnScreen()).toEqual(['covered', 'covered', 'top'])
+    expect(first.attributes('inert')).toBeDefined()
+
+    await navigateBack()
+    await flushPromises()
+    const again = wrapper.findAll('.lm-page')[1]
+    expect(again.element).toBe(first.element)
+    expect(again.find('.more').text()).toBe('first:3')
+    expect((again.find('.field').element as HTMLInputElement).value).toBe('写了一半')
+    expect((again.find('.lm-page__body').element as HTMLElement).scrollTop).toBe(480)
+    expect(pagesOnScreen()).toEqual(['covered', 'top'])
+    expect(again.attributes('inert')).toBeUndefined()
+    // the home page, "first" and "second" were each set up once; "first" loaded once
+    expect(seen.created).toBe(3)
+    expect(seen.log.filter((l) => l === 'first load')).toHaveLength(1)
+    expect(seen.log.slice(-2)).toEqual(['second unload', 'first show'])
+  })
+
+  it('shows the same route twice as two pages with their own state', async () => {
+    await start()
+    await navigateTo('/pages/count/count?tag=a')
+    await navigateTo('/pages/count/count?tag=b')
+    await flushPromises()
+    const [, a, b] = wrapper.findAll('.lm-page')
+    await b.find('.more').trigger('click')
+    expect(a.find('.more').text()).toBe('a:0')
+    expect(b.find('.more').text()).toBe('b:1')
+    expect(currentPages().map((p) => p.ctx.query.tag)).toEqual([undefined, 'a', 'b'])
+  })
+
+  it('opens a page not built yet as its title row with its title, whose back arrow closes it', async () => {
+    await start([...buildRoutes({}, {}), routes[0]])
+    await navigateTo('/pages/messages/messages')
+    await flushPromises()
+    const top = wrapper.findAll('.lm-page').at(-1)!
+    expect(top.find('.title-row__title').text()).toBe('消息中心')
+    await top.find('.title-row__back').trigger('click')
+    await navigationSettled()
+    await flushPromises()
+    expect(currentPages().map((p) => p.ctx.route)).toEqual(['pages/home/home'])
+  })
+})

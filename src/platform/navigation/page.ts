@@ -1,0 +1,30 @@
+/**
+ * One entry of the page stack as the framework sees it: its id, route, query and the hooks its
+ * page registered. Free of Vue, so the stack logic can be tested on its own.
+ */
+export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload'
+export type Query = Record<string, string>
+export type Hook = (query: Query) => void
+
+export interface PageContext {
+  id: number
+  route: string
+  query: Query
+  hooks: Record<HookName, Hook[]>
+}
+
+let nextId = 1
+export function createPageContext(route: string, query: Query): PageContext {
+  return { id: nextId++, route, query, hooks: { load: [], show: [], ready: [], hide: [], unload: [] } }
+}
+
+/** Runs the hooks of one kind; a throwing hook is logged and does not stop the others. */
+export function runHooks(ctx: PageContext, name: HookName): void {
+  for (const fn of [...ctx.hooks[name]]) {
+    try {
+      fn(ctx.query)
+    } catch (err) {
+      console.error(`[page ${ctx.route}] ${name} hook failed`, err)
+    }
+  }
+}

@@ -82,6 +82,8 @@ test('switches to another resource of the bundle from the catalogue and previews
   await logIn(page, 'teacher01')
   await openRoute(page, '/pages/resource/resourcesDetails?resourceId=r01&bundleId=b01')
   await expect(page.locator('video#resourceVideo')).toBeVisible()
+  // the introduction is the tab shown at the start
+  await expect(page.getByText('本资源为语文学科微课视频。')).toBeVisible()
   await page.getByRole('tab', { name: '目录' }).click()
   await page.getByRole('button', { name: /第一单元/ }).click()
   await page.getByRole('button', { name: /第1课/ }).click()

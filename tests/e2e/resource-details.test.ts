@@ -24,7 +24,9 @@ async function logIn(page: Page, account: string) {
     for (const [k, v] of Object.entries(values)) localStorage.setItem(`lumora:${k}`, JSON.stringify({ v }))
   }, entries)
   await page.goto('/')
-  await page.waitForFunction(() => !!window.__lumoraNav)
+  await page.waitForFunction(() => !!window.__lumoraNav, undefined, { timeout: 15_000 }).catch(() => {
+    throw new Error('window.__lumoraNav is missing: build the app for the browser tests with VITE_TEST_HOOKS=1')
+  })
 }
 
 async function openRoute(page: Page, url: string) {

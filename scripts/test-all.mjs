@@ -32,7 +32,8 @@ if (existsSync('test-results/unit.json')) {
   if (!unitOk && r.numFailedTests === 0) failed++ // a suite that failed to load
 } else failed++
 
-const buildOk = run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])
+// The browser tests open routes through the navigation's test hook, which only such a build has.
+const buildOk = run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'], { VITE_TEST_HOOKS: '1' })
 if (buildOk) passed++
 else failed++
 

@@ -1,0 +1,171 @@
+// Start-up cost of the home page, beside a bare page of the same stack (Vue + Vant, one button)
+// built in the same run. In Chromium at 390x844 with the CPU slowed down 4 times and a cold cache:
+// the time from navigation to the home tab bar drawn with the server's menu, and to the bare
+// page's button drawn, as medians and as a ratio; and the gzip size of the JavaScript and CSS
+// loaded before the tab bar is drawn.
+// Run: npx tsx scripts/bench-startup.mjs   (RUNS=n sets the runs per page, default 7)
+import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { chromium, devices } from 'playwright-core'
+import { Hono } from 'hono'
+import { serve } from '@hono/node-server'
+import { serveStatic } from '@hono/node-server/serve-static'
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import { findChromium } from './chromium.mjs'
+import { createDemoApp } from '../demo-api/app.ts'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const work = join(root, 'node_modules', '.cache', 'lumora-bench-startup')
+const appOut = join(work, 'app')
+const bareSrc = join(work, 'bare-src')
+const bareOut = join(work, 'bare')
+const RUNS = Math.max(1, Number(process.env.RUNS) || 7)
+const HOME_READY = '[data-tab-bar] button'
+const BARE_READY = '#bare-button'
+
+const out = (line = '') => process.stdout.write(`${line}\n`)
+
+async function buildApp() {
+  await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: appOut, emptyOutDir: true } })
+}
+
+async function buildBare() {
+  rmSync(bareSrc, { recursive: true, force: true })
+  mkdirSync(bareSrc, { recursive: true })
+  writeFileSync(
+    join(bareSrc, 'index.html'),
+    `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1" /><title>bare</title></head>
+<body><div id="app"></div><script type="module" src="./main.js"></script></body></html>`,
+  )
+  writeFileSync(
+    join(bareSrc, 'App.vue'),
+    `<script setup>
+import { Button as VanButton } from 'vant'
+import 'vant/es/button/style/index.mjs'
+</script>
+<template><van-button id="bare-button" type="primary">确定</van-button></template>`,
+  )
+  writeFileSync(join(bareSrc, 'main.js'), `import { createApp } from 'vue'\nimport App from './App.vue'\ncreateApp(App).mount('#app')\n`)
+  await build({
+    root: bareSrc,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [vue()],
+    build: { outDir: bareOut, emptyOutDir: true, target: 'es2020' },
+  })
+}
+
+function listen(app) {
+  return new Promise((resolve) => {
+    const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info) =>
+      resolve({ url: `http://127.0.0.1:${info.port}`, close: () => server.close() }),
+    )
+  })
+}
+
+function staticSite(dir, api) {
+  const site = new Hono()
+  if (api) site.route('/', api)
+  site.use('/*', serveStatic({ root: relative(process.cwd(), dir) || '.' }))
+  const html = readFileSync(join(dir, 'index.html'), 'utf8')
+  site.get('*', (c) => c.html(html))
+  return site
+}
+
+// Marks the moment the selector's element first stands in the document and a frame has been drawn.
+const markDrawn = (selector) => `
+  (() => {
+    const sel = ${JSON.stringify(selector)}
+    const check = () => {
+      if (window.__drawnAt !== undefined || !document.querySelector(sel)) return false
+      requestAnimationFrame(() => { if (window.__drawnAt === undefined) window.__drawnAt = performance.now() })
+      return true
+    }
+    const watch = () => {
+      if (check()) return
+      const obs = new MutationObserver(() => { if (check()) obs.disconnect() })
+      obs.observe(document, { childList: true, subtree: true })
+    }
+    watch()
+  })()`
+
+async function measure(browser, url, selector, distDir) {
+  const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.addInitScript(markDrawn(selector))
+  await page.goto(url, { waitUntil: 'commit' })
+  await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 60_000 })
+  const { drawnAt, loaded } = await page.evaluate(() => ({
+    drawnAt: window.__drawnAt,
+    loaded: performance
+      .getEntriesByType('resource')
+      .filter((e) => e.responseEnd <= window.__drawnAt)
+      .map((e) => new URL(e.name).pathname),
+  }))
+  await context.close()
+  const files = { js: [], css: [] }
+  for (const path of new Set(loaded)) {
+    const kind = path.endsWith('.js') ? 'js' : path.endsWith('.css') ? 'css' : null
+    const file = join(distDir, decodeURIComponent(path))
+    if (kind && existsSync(file)) files[kind].push({ path, gzip: gzipSync(readFileSync(file), { level: 9 }).length })
+  }
+  return { ms: drawnAt, files }
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = Math.floor(s.length / 2)
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`
+const sum = (list) => list.reduce((n, f) => n + f.gzip, 0)
+
+const executablePath = findChromium()
+if (!executablePath) {
+  console.error('No Chromium found: install it (Debian: "apt-get install chromium") or set CHROMIUM_PATH.')
+  process.exit(1)
+}
+
+out('building the app and the bare page…')
+await buildApp()
+await buildBare()
+const appSite = await listen(staticSite(appOut, await createDemoApp({ quiet: true })))
+const bareSite = await listen(staticSite(bareOut))
+const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+
+try {
+  // one warm-up of each, not counted
+  await measure(browser, appSite.url, HOME_READY, appOut)
+  await measure(browser, bareSite.url, BARE_READY, bareOut)
+  const home = []
+  const bare = []
+  for (let i = 0; i < RUNS; i++) {
+    home.push(await measure(browser, appSite.url, HOME_READY, appOut))
+    bare.push(await measure(browser, bareSite.url, BARE_READY, bareOut))
+  }
+  const homeMs = median(home.map((r) => r.ms))
+  const bareMs = median(bare.map((r) => r.ms))
+  const files = home[home.length - 1].files
+  const bareFiles = bare[bare.length - 1].files
+
+  out(`\nstart-up in Chromium, 390x844, CPU 4x slower, cold cache; medians of ${RUNS} runs each`)
+  out(`  home page, tab bar drawn with the server menu   ${homeMs.toFixed(0).padStart(6)} ms`)
+  out(`  bare page (Vue + Vant, one button) drawn        ${bareMs.toFixed(0).padStart(6)} ms`)
+  out(`  ratio home / bare                               ${(homeMs / bareMs).toFixed(2).padStart(6)}`)
+  out(`\nloaded before the tab bar is drawn (gzip -9)`)
+  out(`  JavaScript  ${kb(sum(files.js)).padStart(9)} in ${files.js.length} files`)
+  out(`  CSS         ${kb(sum(files.css)).padStart(9)} in ${files.css.length} files`)
+  out(`  total       ${kb(sum(files.js) + sum(files.css)).padStart(9)}   (bare page: ${kb(sum(bareFiles.js) + sum(bareFiles.css))})`)
+  for (const f of [...files.js, ...files.css].sort((a, b) => b.gzip - a.gzip)) out(`    ${kb(f.gzip).padStart(9)}  ${f.path}`)
+} finally {
+  await browser.close()
+  appSite.close()
+  bareSite.close()
+}

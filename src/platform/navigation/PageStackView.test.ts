@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageStackView from './PageStackView.vue'
 import { currentPages, navigateBack, navigateTo, navigationSettled, startNavigation, type RouteDef } from './stack'
-import { onLoad, onShow, onUnload } from './context'
+import { onHide, onLoad, onShow, onUnload } from './context'
 import { buildRoutes } from '@/pages'
 
 const seen = { created: 0, log: [] as string[] }
@@ -18,6 +18,7 @@ const Counter = defineComponent({
       seen.log.push(`${state.tag} load`)
     })
     onShow(() => seen.log.push(`${state.tag} show`))
+    onHide(() => seen.log.push(`${state.tag} hide`))
     onUnload(() => seen.log.push(`${state.tag} unload`))
     return () =>
       h('div', { class: 'counter' }, [
@@ -107,5 +108,18 @@ describe('page stack view', () => {
     await navigationSettled()
     await flushPromises()
     expect(currentPages().map((p) => p.ctx.route)).toEqual(['pages/home/home'])
+  })
+
+  it('hides the top page when the app goes to the background and shows it when the app returns', async () => {
+    await start()
+    await navigateTo('/pages/count/count?tag=top')
+    await flushPromises()
+    seen.log = []
+    const state = vi.spyOn(document, 'visibilityState', 'get')
+    state.mockReturnValue('hidden')
+    document.dispatchEvent(new Event('visibilitychange'))
+    state.mockReturnValue('visible')
+    document.dispatchEvent(new Event('visibilitychange'))
+    expect(seen.log).toEqual(['top hide', 'top show'])
   })
 })

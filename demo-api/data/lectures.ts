@@ -61,22 +61,22 @@ const EXPERTS: Expert[] = [
     name: '陈明远',
     photo: 'lectures/expert-1.svg',
     desc:
-      '<p><strong>陈明远</strong>，Tarvel区教师发展中心小学数学教研员，正高级教师。</p>\n' +
-      '<p>长期从事小学数学课堂教学研究，主持区级课题三项。</p>\n' +
+      '<p><strong>陈明远</strong>，Tarvel区教师发展中心小学数学教研员，正高级教师。</p>' +
+      '<p>长期从事小学数学课堂教学研究，主持区级课题三项。</p>' +
       '<ul><li>区学科带头人</li><li>市优秀教研员</li></ul>',
   },
   {
     name: '林晓岚',
     photo: 'lectures/expert-2.svg',
     desc:
-      '<p><strong>林晓岚</strong>，Tarvel区第一中学语文教师，市级骨干教师。</p>\n' +
+      '<p><strong>林晓岚</strong>，Tarvel区第一中学语文教师，市级骨干教师。</p>' +
       '<p>关注整本书阅读与写作教学，著有《课堂里的阅读》。</p>',
   },
   {
     name: '周启航',
     photo: 'lectures/expert-3.svg',
     desc:
-      '<p><strong>周启航</strong>，Tarvel区实验中学物理教师。</p>\n' +
+      '<p><strong>周启航</strong>，Tarvel区实验中学物理教师。</p>' +
       '<p>擅长实验探究教学，指导学生获市科技创新大赛一等奖。</p>',
   },
 ]
@@ -140,9 +140,9 @@ export const lectures: SampleLecture[] = TOPICS.map(([typeCode, topic], i) => {
     authorUrl: expert.photo,
     authorDesc: expert.desc,
     description:
-      `<h3>${topic}</h3>\n` +
-      '<p>本讲从真实课堂出发，讲解教学设计的思路与关键环节。</p>\n' +
-      '<p>适合相关学段的教师与学生观看。</p>\n' +
+      `<h3>${topic}</h3>` +
+      '<p>本讲从真实课堂出发，讲解教学设计的思路与关键环节。</p>' +
+      '<p>适合相关学段的教师与学生观看。</p>' +
       `<p><img src="${COVERS[i % COVERS.length]}" alt=""></p>`,
     viewCount: 40 + ((n * 37) % 200),
     sortNo: n,

@@ -204,10 +204,11 @@ describe('filter bar events', () => {
     column().lazyLoad()
     await settle()
     await page!.wrapper.find('.kv-filter__head[data-head="column"]').trigger('click')
-    await page!.wrapper
-      .findAll('.kv-school__cell')
-      .find((c) => c.text() === '小学同步')!
-      .trigger('click')
+    // the layer lies outside the page, so no sliding pager around the column carries it off screen
+    expect(page!.wrapper.find('.van-popup').exists()).toBe(false)
+    const cell = [...document.querySelectorAll<HTMLElement>('.kv-school__cell')].find((c) => c.textContent?.trim() === '小学同步')!
+    expect(page!.wrapper.find('.resource-other').element.contains(cell)).toBe(false)
+    cell.click()
     await settle()
     expect(page!.wrapper.find('.kv-filter__head[data-head="column"]').text()).toBe('小学同步')
     expect(last(BUNDLE)!.body.columnCode).toBe('TBKC01')

@@ -1,0 +1,105 @@
+import { test, expect, type Page, type Request } from '@playwright/test'
+
+/** Logs the demo student in and hands the session to the app's store before it starts. */
+async function loggedIn(page: Page): Promise<void> {
+  const res = await page.request.post('/__demo/session', { data: { account: 'student01' } })
+  const { token, userType } = (await res.json()) as { token: string; userType: string }
+  await page.addInitScript(
+    ([t, u]) => {
+      localStorage.setItem('lumora:AccessToken', JSON.stringify({ v: t }))
+      localStorage.setItem('lumora:userType', JSON.stringify({ v: u }))
+    },
+    [token, userType],
+  )
+}
+
+const form = (r: Request) => Object.fromEntries(new URLSearchParams(r.postData() ?? ''))
+const isResourceList = (r: Request) => r.url().includes('/apiandroid/resource/queryResource') && r.method() === 'POST'
+
+test.describe('column page', () => {
+  test('open a column, filter by subject, page down the resource list and open a resource', async ({ page }) => {
+    await loggedIn(page)
+    const lists: Record<string, string>[] = []
+    page.on('request', (r) => {
+      if (isResourceList(r)) lists.push(form(r))
+    })
+    await page.goto('/')
+
+    // the first column of the resource tab
+    await page.getByText('同步课程', { exact: true }).first().click()
+    const column = page.locator('.resource-other[data-column="TBKC"]')
+    await expect(column.locator('[data-row="bundle"]').first()).toBeVisible()
+    await expect(column.locator('[data-row="bundle"]').first().locator('.volume-ribbon')).toHaveText('上册')
+
+    // the resource tab of the column: the first resource is the sample video
+    await column.locator('.van-tab', { hasText: '资源' }).click()
+    const rows = column.locator('[data-list="resource"] [data-row="resource"]')
+    await expect(rows).toHaveCount(15)
+    await expect(rows.first()).toContainText('一分钟认识四季')
+
+    // filter by subject: 数学
+    await column.locator('.kv-filter__head[data-head="screen"]').click()
+    const screen = page.locator('.kv-screen')
+    await screen.locator('section[data-section="学科"] .kv-screen__heading').click()
+    await screen.locator('section[data-section="学科"]').getByRole('button', { name: '数学', exact: true }).click()
+    await screen.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => lists.at(-1)?.curriculumCode).toBe('S2')
+    await expect(rows).toHaveCount(7)
+    await expect(rows.first()).toContainText('数学')
+
+    // back to the whole column (switching the inner tab clears the filter), then page down
+    await column.locator('.van-tab', { hasText: '专辑' }).click()
+    await column.locator('.van-tab', { hasText: '资源' }).click()
+    await expect.poll(() => lists.at(-1)).toMatchObject({ curriculumCode: '', type: '', pageNo: '1' })
+    await expect(rows).toHaveCount(15)
+    const scroller = column.locator('[data-list="resource"]').locator('xpath=..')
+    for (const expected of [30, 34]) {
+      // the user pulls up (again, while the list is still settling) until the next page is there
+      await expect(async () => {
+        await rows.last().scrollIntoViewIfNeeded()
+        await scroller.hover()
+        await page.mouse.wheel(0, 2000)
+        await expect(rows).toHaveCount(expected, { timeout: 1000 })
+      }).toPass()
+    }
+    expect(lists.map((l) => l.pageNo).slice(-3)).toEqual(['1', '2', '3'])
+
+    // open the first resource of page 3
+    const row = rows.nth(30)
+    const title = (await row.locator('.resource-row__title').innerText()).trim()
+    await row.click()
+    const details = page.locator('.lm-page[data-route="pages/resource/resourcesDetails"]')
+    await expect(details).toBeVisible()
+    await expect(details.getByText(title).first()).toBeVisible()
+    await expect(column).toBeHidden()
+  })
+
+  test('a swipe across the lists turns the inner tab', async ({ page }) => {
+    await loggedIn(page)
+    await page.goto('/')
+    await page.getByText('专题教育', { exact: true }).first().click()
+    const column = page.locator('.resource-other[data-column="ZTJY"]')
+    await expect(column.locator('[data-row="bundle"]').first()).toBeVisible()
+    const resources = page.waitForRequest(isResourceList)
+    const box = (await column.locator('.resource-other__pages .van-tabs__content').boundingBox())!
+    const y = box.y + 150
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+    await touch('touchStart', 330)
+    for (const x of [300, 240, 180, 120, 60]) await touch('touchMove', x)
+    await touch('touchEnd', 60)
+    expect(form(await resources)).toMatchObject({ columnCode: 'ZTJY', pageNo: '1' })
+    await expect(column.locator('.van-tab--active')).toHaveText('资源')
+    await expect(column.locator('[data-list="resource"] [data-row="resource"]').first()).toBeVisible()
+  })
+
+  test('a refused column shows "无权限访问"', async ({ page }) => {
+    await loggedIn(page)
+    await page.goto('/')
+    await page.getByText('素质拓展', { exact: true }).first().click()
+    const column = page.locator('.resource-other[data-column="SZTZ"]')
+    await expect(column.locator('[data-list="bundle"]')).toContainText('无权限访问')
+    await expect(page.locator('.van-toast')).toContainText('暂无权限访问该栏目')
+  })
+})

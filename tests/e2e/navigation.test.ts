@@ -106,6 +106,21 @@ test.describe('page stack in the browser', () => {
     await expect.poll(() => page.url()).toBe('about:blank')
   })
 
+  test('on a page relaunched alone, the back action returns to the entry page, and only there leaves the app', async ({ page }) => {
+    await openApp(page)
+    await page.evaluate((u) => (window as any).__lumoraNav.reLaunch(u), `/${FIRST}`)
+    expect(await nav.routes(page)).toEqual([FIRST])
+    await expect.poll(() => address(page).hash).toBe(`#/${FIRST}`)
+
+    await page.goBack()
+    await expect.poll(() => nav.routes(page)).toEqual([ENTRY])
+    await expect(topPage(page)).toHaveAttribute('data-route', ENTRY)
+    expect(address(page).hash).toBe(`#/${ENTRY}`)
+
+    await page.goBack()
+    await expect.poll(() => page.url()).toBe('about:blank')
+  })
+
   test('a query holding URL characters, Chinese text and a JSON record arrives intact; the address bar shows the route only', async ({ page }) => {
     await openApp(page)
     const record = { name: '李 雷', note: 'x=1&y=2#top', tags: ['初中', '50%'], nested: { ok: true } }

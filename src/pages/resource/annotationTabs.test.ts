@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { Picker } from 'vant'
+import type { Component, DefineComponent } from 'vue'
 import { useDemoApi } from '../../../tests/support/demoApi'
 import { SEND_FAILED } from './notesRules'
 import rdNotes from './resourcesDetails-notes.vue'
@@ -55,8 +56,8 @@ async function settle() {
     await new Promise((r) => setTimeout(r, 0))
   }
 }
-async function mountTab(component: unknown, props: Record<string, unknown>) {
-  wrapper = mount(component as never, { props, attachTo: document.body })
+async function mountTab(component: Component, props: Record<string, unknown>) {
+  wrapper = mount(component as DefineComponent, { props, attachTo: document.body })
   await (wrapper.vm as unknown as { lazyLoad(): Promise<void> }).lazyLoad()
   await settle()
   return wrapper

@@ -23,6 +23,18 @@ async function loggedIn(page: Page) {
 const tabPage = (page: Page) => page.locator('[data-tab-page="edu"]')
 const rows = (page: Page) => tabPage(page).locator('.edu-row')
 
+/** Waits until the pull-down indicator has ended and the list stands still again. */
+async function listSettled(page: Page) {
+  await expect(tabPage(page).locator('.van-pull-refresh__head')).toHaveText('')
+  await expect
+    .poll(() =>
+      tabPage(page)
+        .locator('.van-pull-refresh__track')
+        .evaluate((el) => getComputedStyle(el).transform),
+    )
+    .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/)
+}
+
 /** Opens the lecture tab and narrows its list to one lecture type through the panel. */
 async function openTabFilteredBy(page: Page, typeTitle: string, typeCode: string) {
   await page.goto('/')
@@ -43,6 +55,7 @@ async function openTabFilteredBy(page: Page, typeTitle: string, typeCode: string
   await expect(panel).toBeHidden()
   const body = (await answer.json()) as { result: { records: Array<{ title: string }> } }
   await expect(rows(page).locator('.edu-row__title')).toHaveText(body.result.records.map((r) => r.title))
+  await listSettled(page)
 }
 
 test.describe('lectures', () => {

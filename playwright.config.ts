@@ -32,10 +32,11 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `npx tsx demo-api/server.ts`,
+    // A build of its own with the navigation test hook, so other builds of dist/ never disturb a run.
+    command: `npx vite build --outDir dist-e2e-${port} --emptyOutDir --logLevel warn && npx tsx demo-api/server.ts`,
     url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port), DEMO_QUIET: '1' },
+    env: { PORT: String(port), DEMO_QUIET: '1', VITE_TEST_HOOKS: '1', LUMORA_DIST: `dist-e2e-${port}` },
     reuseExistingServer: false,
-    timeout: 60_000,
+    timeout: 120_000,
   },
 })

@@ -7,7 +7,8 @@ import { dirname, join, relative } from 'node:path'
 import { createDemoApp } from './app'
 
 const here = dirname(fileURLToPath(import.meta.url))
-const dist = join(here, '..', 'dist')
+// LUMORA_DIST names another build folder (the browser tests build their own).
+const dist = join(here, '..', process.env.LUMORA_DIST || 'dist')
 
 /** The built app and the demo API on one origin. */
 export async function startServer(port: number, host = '127.0.0.1', quiet = false) {

@@ -32,8 +32,7 @@ if (existsSync('test-results/unit.json')) {
   if (!unitOk && r.numFailedTests === 0) failed++ // a suite that failed to load
 } else failed++
 
-// The browser tests open routes through the navigation's test hook, which only such a build has.
-const buildOk = run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'], { VITE_TEST_HOOKS: '1' })
+const buildOk = run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])
 if (buildOk) passed++
 else failed++
 

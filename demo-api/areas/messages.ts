@@ -59,7 +59,7 @@ export function register(api: Hono, ctx: DemoContext): void {
   api.get(
     '/apiandroid/announcement/:id',
     withUser(ctx, (c, user) => {
-      const id = c.req.param('id')
+      const id = c.req.param('id') ?? ''
       if (!MESSAGE_ID.test(id)) return c.json(fail('参数错误'))
       const message = messagesOf(user.id).find((m) => m.id === id)
       if (!message) return c.json(fail('该消息不存在或已被清除'))

@@ -1,0 +1,52 @@
+import { expect, type Page } from '@playwright/test'
+
+/**
+ * Helpers of the browser tests that drive the app as a logged-in demo user. The app must be a
+ * test build (VITE_TEST_HOOKS=1), which offers the navigation as window.__lumoraNav, so a test
+ * can open a route directly.
+ */
+type Nav = {
+  navigateTo(url: string): Promise<void>
+  navigateBack(n?: number): Promise<void>
+  settled(): Promise<void>
+  pages(): { route: string; query: Record<string, string> }[]
+}
+declare global {
+  interface Window {
+    __lumoraNav?: Nav
+  }
+}
+
+/** Starts a demo session for the account and puts it into the device store before the app loads. */
+export async function logIn(page: Page, account: string): Promise<void> {
+  const res = await page.request.post('/__demo/session', { data: { account } })
+  expect(res.ok()).toBe(true)
+  const { token, userType } = (await res.json()) as { token: string; userType: string }
+  const entries = { AccessToken: token, userType, userName: account, loginMode: 2 }
+  await page.addInitScript((values) => {
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(`lumora:${k}`, JSON.stringify({ v }))
+  }, entries)
+  await page.goto('/')
+  await page.waitForFunction(() => !!window.__lumoraNav, undefined, { timeout: 15_000 }).catch(() => {
+    throw new Error('window.__lumoraNav is missing: build the app for the browser tests with VITE_TEST_HOOKS=1')
+  })
+}
+
+export async function openRoute(page: Page, url: string): Promise<void> {
+  await page.evaluate(async (u) => {
+    await window.__lumoraNav!.navigateTo(u)
+    await window.__lumoraNav!.settled()
+  }, url)
+}
+
+export async function goBack(page: Page, n = 1): Promise<void> {
+  await page.evaluate(async (steps) => {
+    await window.__lumoraNav!.navigateBack(steps)
+    await window.__lumoraNav!.settled()
+  }, n)
+}
+
+export const topRoute = (page: Page) => page.evaluate(() => window.__lumoraNav!.pages().at(-1)?.route)
+
+/** The JSON body of a request the app sent. */
+export const jsonBody = (postData: string | null): Record<string, unknown> => JSON.parse(postData ?? '{}')

@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_EDU_RESET_PASS_URL?: string
   readonly VITE_OPERATOR_NAME?: string
   readonly VITE_CONTACT_EMAIL?: string
+  readonly VITE_VIRTUAL_LAB_URL?: string
   readonly VITE_CAPTCHA_SCRIPT_URL?: string
   readonly VITE_CAPTCHA_APP_ID?: string
   readonly VITE_CAPTCHA_API_SERVER?: string

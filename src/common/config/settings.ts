@@ -12,8 +12,8 @@ export interface Settings {
   eduResetPassUrl: string
   operatorName: string
   contactEmail: string
-  captchaScriptUrl: string
-  captchaAppId: string
+  /** the virtual-laboratory web site, for `openURL` */
+  virtualLabUrl: string
 }
 
 const env = import.meta.env
@@ -36,8 +36,7 @@ export const settings: Settings = Object.freeze({
   eduResetPassUrl: env.VITE_EDU_RESET_PASS_URL ?? '',
   operatorName: env.VITE_OPERATOR_NAME ?? '',
   contactEmail: env.VITE_CONTACT_EMAIL ?? '',
-  captchaScriptUrl: env.VITE_CAPTCHA_SCRIPT_URL ?? '',
-  captchaAppId: env.VITE_CAPTCHA_APP_ID ?? '',
+  virtualLabUrl: env.VITE_VIRTUAL_LAB_URL ?? '',
 })
 
 /** Names of the required settings that are missing or empty. */

@@ -4,6 +4,7 @@
  * names, filter visibility and the login check.
  */
 import { fileUrl } from '@/common/config'
+import { settings } from '@/common/config/settings'
 import { $constants } from '@/common/constants'
 import { buildUrl, navigateTo } from '@/platform/navigation'
 import { getList, getText } from '@/platform/storage'
@@ -172,7 +173,7 @@ export class $changeString {
   static openURL(subject: string): string {
     const code = Object.prototype.hasOwnProperty.call(LAB_SUBJECTS, subject) ? LAB_SUBJECTS[subject] : null
     if (!code) return subject
-    const base = String(import.meta.env.VITE_VIRTUAL_LAB_URL ?? '').replace(/\/+$/, '')
+    const base = settings.virtualLabUrl.replace(/\/+$/, '')
     return buildUrl(`${base}/n/list`, { subject: code })
   }
 

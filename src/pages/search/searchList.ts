@@ -1,0 +1,69 @@
+/**
+ * The frame of the search result lists (bundles, resources, activities, lectures, live lessons):
+ * a paged list of what the search text finds, with the list's level or order buttons and, where
+ * the list has one, the "筛选" control with its filter panel in a bottom popup.
+ *
+ *   const frame = useSearchList<Row>({ where, fetch: (pageNo, pageSize) => $http.post(…) })
+ *   frame.list          the paged list (usePagedList): pageType 4 at first, -5 for an empty
+ *                       first page (emptyCode), 1 while rows are shown, 2 without network
+ *   frame.state         { isPopupShow }
+ *   frame.lazyLoad()    each time the tab is shown: network check, then page 1 again with the
+ *                       level, order and filter the list holds
+ *   frame.downScoll()   a reload of page 1 through the list control's pull-down
+ *   frame.clickScreen() opens the popup, or closes it when it is open (nothing reloads)
+ *   frame.confirm(fn)   the panel's 确定: closes the popup, runs fn (which keeps the selection),
+ *                       then downScoll()
+ *
+ * Every request is built when it is sent, from the list's values at that moment; an answer that
+ * a later reload has overtaken is dropped (usePagedList).
+ */
+import { reactive } from 'vue'
+import { usePagedList, type PagedAnswer } from '@/components/pagedList/usePagedList'
+
+/** The level buttons of the bundle, resource and activity lists. */
+export const LEVELS = Object.freeze([
+  { label: '全部', value: '' },
+  { label: '区级', value: '1' },
+  { label: '校级', value: '2' },
+])
+
+export interface FrameButton<V extends string | number = string | number> {
+  label: string
+  value: V
+}
+
+export interface SearchListOptions<Row> {
+  where: string
+  fetch: (pageNo: number, pageSize: number) => Promise<PagedAnswer<Row>>
+  pageSize?: number
+  /** the code of an empty first page; "暂无搜索内容" unless told */
+  emptyCode?: number
+}
+
+export const SEARCH_PAGE_SIZE = 15
+export const EMPTY_SEARCH = -5
+
+export function useSearchList<Row>(opts: SearchListOptions<Row>) {
+  const list = usePagedList<Row>({
+    where: opts.where,
+    fetch: opts.fetch,
+    pageSize: opts.pageSize ?? SEARCH_PAGE_SIZE,
+    emptyCode: opts.emptyCode ?? EMPTY_SEARCH,
+  })
+  const state = reactive({ isPopupShow: false })
+
+  return {
+    list,
+    state,
+    lazyLoad: () => list.lazyLoad(),
+    downScoll: () => list.startPull(),
+    clickScreen(): void {
+      state.isPopupShow = !state.isPopupShow
+    },
+    confirm(keep: () => void): Promise<void> {
+      state.isPopupShow = false
+      keep()
+      return list.startPull()
+    },
+  }
+}

@@ -89,17 +89,17 @@ test('switches to another resource of the bundle from the catalogue and previews
   await page.getByRole('tab', { name: '目录' }).click()
   await page.getByRole('button', { name: /第一单元/ }).click()
   await page.getByRole('button', { name: /第1课/ }).click()
-  const current = page.locator('.rd-catalog__title--current')
+  const current = page.locator('.catalogue-row__title--marked')
   await expect(current).toHaveText('一分钟认识四季')
 
   const record = page.waitForRequest((r) => r.url().includes('/resource/addResourceView'))
   const check = page.waitForRequest((r) => r.url().includes('/resource/handleResource') && r.url().includes('r02'))
-  await page.locator('.rd-catalog__row[data-id="r02"]').click()
+  await page.locator('.catalogue-row[data-id="r02"]').click()
   expect(new URLSearchParams((await record).postData() ?? '').get('resourceInfoId')).toBe('r01')
   await check
   await expect(page.locator('.rd-page__document')).toBeVisible() // r02 is a PDF
   await expect(page.locator('video#resourceVideo')).toHaveCount(0)
-  await expect(page.locator('.rd-catalog__row[data-id="r02"] .rd-catalog__title--current')).toHaveCount(1)
+  await expect(page.locator('.catalogue-row[data-id="r02"] .catalogue-row__title--marked')).toHaveCount(1)
 
   await page.getByRole('tab', { name: '附件' }).click()
   await page.getByRole('button', { name: '课程讲义.pdf' }).click()

@@ -87,9 +87,9 @@ function flatBundle(count: number) {
 describe('catalogue tab', () => {
   const mountCatalog = (props: Record<string, string> = {}) =>
     (wrapper = mount(rdCatalog, { props: { bundleId: 'b01', resourceId: 'r02', schoolCode: '', ...props } }))
-  const rows = () => wrapper!.findAll('.rd-catalog__row')
-  const headers = () => wrapper!.findAll('.rd-catalog__node')
-  const marked = () => wrapper!.findAll('.rd-catalog__title--current').map((t) => t.text())
+  const rows = () => wrapper!.findAll('.catalogue-row')
+  const headers = () => wrapper!.findAll('.catalogue-tree__node')
+  const marked = () => wrapper!.findAll('.catalogue-row__title--marked').map((t) => t.text())
 
   it('shows the tree of the bundle, each level opening on a tap, to every depth the server sends', async () => {
     const flat = flatBundle(0)
@@ -162,7 +162,7 @@ describe('catalogue tab', () => {
     expect(rows()).toHaveLength(0)
     await headers()[0].trigger('click')
     await headers()[1].trigger('click')
-    const markedIds = rows().filter((r) => r.find('.rd-catalog__title--current').exists()).map((r) => r.attributes('data-id'))
+    const markedIds = rows().filter((r) => r.find('.catalogue-row__title--marked').exists()).map((r) => r.attributes('data-id'))
     expect(markedIds).toEqual(['r02'])
   })
 

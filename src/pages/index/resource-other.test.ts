@@ -131,6 +131,19 @@ describe('loading', () => {
     const height = (page!.wrapper.find('.resource-other__page').element as HTMLElement).style.height
     expect(height).toBe(`${window.innerHeight - 50}px`)
   })
+
+  it('ends the inner pages at the tab bar, measured from where the lists start under the inner tab header', async () => {
+    setStorageSync('footViewHeight', 50)
+    await open()
+    const at = (top: number) => ({ top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) }) as DOMRect
+    // the bar and sorts above, then the inner tab header (44 px), then the lists
+    vi.spyOn(page!.wrapper.find('.resource-other__pages').element, 'getBoundingClientRect').mockReturnValue(at(132))
+    for (const el of page!.wrapper.findAll('.resource-other__page')) vi.spyOn(el.element, 'getBoundingClientRect').mockReturnValue(at(176))
+    column().lazyLoad()
+    await nextTick()
+    const height = (page!.wrapper.find('.resource-other__page').element as HTMLElement).style.height
+    expect(height).toBe(`${window.innerHeight - 176 - 50}px`)
+  })
 })
 
 describe('screen type of the filter bar', () => {

@@ -1,5 +1,8 @@
 import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
 
+/** True while the blocking loading indicator is what the kit's toast shows. */
+let loadingOpen = false
+
 /**
  * Toasts and dialogs of the kit are mounted on <body>, outside the page stack, so a message
  * stays visible when the page that showed it closes right after.
@@ -7,6 +10,9 @@ import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog 
 export function toast(text: string, kind: 'text' | 'warning' | 'error' = 'text'): void {
   const message = String(text ?? '')
   if (!message) return
+  // The kit shows one toast at a time: a message replaces an open loading indicator, which must
+  // then not close the message when the work it waited for ends.
+  loadingOpen = false
   showToast({
     message,
     duration: 2000,
@@ -15,7 +21,6 @@ export function toast(text: string, kind: 'text' | 'warning' | 'error' = 'text')
   })
 }
 
-let loadingOpen = false
 /** `icon: false` shows the text alone; `duration` (ms) closes it at the latest then (0: never). */
 export function showLoading(title = '加载中', opts: { icon?: boolean; duration?: number } = {}): void {
   loadingOpen = true

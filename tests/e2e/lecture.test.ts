@@ -83,9 +83,9 @@ test.describe('lectures', () => {
     const attachments = page.waitForResponse((r) => r.url().includes('/queryforumEnclosureList'))
     await details.locator('.van-tab', { hasText: '附件' }).click()
     await attachments
-    const names = details.locator('.edu-down__name')
+    const names = details.locator('.attachment-list__name')
     await expect(names).toHaveText(['讲义.pdf', '课程 说明.txt', '板书照片.png'])
-    await expect(details.locator('.edu-down__icon').first()).toHaveAttribute('src', '/static/images/file_images/icon_PDF.png')
+    await expect(details.locator('.attachment-list__icon').first()).toHaveAttribute('src', '/static/images/file_images/icon_PDF.png')
 
     // the preview covers the page: the lecture pauses
     await names.first().click()

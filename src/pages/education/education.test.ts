@@ -252,16 +252,16 @@ describe('tabs', () => {
     await turnTo('专家介绍')
     await turnTo('附件')
     expect(sent.filter((r) => r.name === 'queryforumEnclosureList').map((r) => r.query)).toEqual([{ id: 'edu01' }])
-    expect(page!.wrapper.findAll('.edu-down__name').map((n) => n.text())).toEqual(l.attachments.map((a) => a.fileName))
+    expect(page!.wrapper.findAll('.attachment-list__name').map((n) => n.text())).toEqual(l.attachments.map((a) => a.fileName))
   })
 
   it('opens an attachment from its name only', async () => {
     await open('edu01')
     await turnTo('附件')
     const first = lecture('edu01').attachments[0]
-    await page!.wrapper.find('.edu-down__icon').trigger('click')
+    await page!.wrapper.find('.attachment-list__icon').trigger('click')
     expect(seen.opened).toEqual([])
-    await page!.wrapper.find('.edu-down__name').trigger('click')
+    await page!.wrapper.find('.attachment-list__name').trigger('click')
     expect(seen.opened).toEqual([`/pages/canvas/onlinePreview?url=${encodeURIComponent(first.filePath)}`])
   })
 

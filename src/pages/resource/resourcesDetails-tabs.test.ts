@@ -240,8 +240,8 @@ describe('attachments tab', () => {
   it('lists each attachment with the icon of its kind and opens its preview from the name', async () => {
     mountDown('r01')
     await lazyLoad()
-    const icons = wrapper!.findAll('.rd-down__icon').map((i) => i.attributes('src'))
-    const names = wrapper!.findAll('.rd-down__name')
+    const icons = wrapper!.findAll('.attachment-list__icon').map((i) => i.attributes('src'))
+    const names = wrapper!.findAll('.attachment-list__name')
     expect(names.map((n) => n.text())).toContain('配套插图.png')
     expect(icons).toContain('/static/images/file_images/icon_PDF.png')
     expect(icons).toContain('/static/images/file_images/icon_JPG.png')
@@ -267,10 +267,10 @@ describe('attachments tab', () => {
     await wrapper!.setProps({ resourceId: 'r02' })
     await lazyLoad()
     expect(asked).toEqual(['r01', 'r02'])
-    const count = wrapper!.findAll('.rd-down__row').length
+    const count = wrapper!.findAll('.attachment-list__row').length
     api.server.use(http.get(`${API}/queryEnclosure`, () => HttpResponse.json({ success: false, code: 500, message: '查询失败', result: null })))
     await lazyLoad()
     expect(seen.toasts).toEqual(['查询失败'])
-    expect(wrapper!.findAll('.rd-down__row')).toHaveLength(count)
+    expect(wrapper!.findAll('.attachment-list__row')).toHaveLength(count)
   })
 })

@@ -94,6 +94,27 @@ test.describe('column page', () => {
     await expect(column.locator('[data-list="resource"] [data-row="resource"]').first()).toBeVisible()
   })
 
+  test('a bundle row shows three whole lines of introduction with its counts below, and the lists end at the tab bar', async ({ page }) => {
+    await loggedIn(page)
+    await page.goto('/')
+    await page.getByText('同步课程', { exact: true }).first().click()
+    const column = page.locator('.resource-other[data-column="TBKC"]')
+    const row = column.locator('[data-row="bundle"]').first()
+    await expect(row).toBeVisible()
+    const intro = (await row.locator('.bundle-row__intro').boundingBox())!
+    const counts = (await row.locator('.bundle-row__counts').boundingBox())!
+    // three whole lines of 17 px, and not a sliver of a fourth
+    expect(intro.height).toBeGreaterThanOrEqual(3 * 17 - 1)
+    expect(intro.height).toBeLessThanOrEqual(3 * 17 + 0.5)
+    expect(counts.y).toBeGreaterThanOrEqual(intro.y + intro.height - 0.5)
+
+    const bar = (await page.locator('[data-tab-bar]').boundingBox())!
+    for (const list of await column.locator('.resource-other__page').all()) {
+      const box = (await list.boundingBox())!
+      expect(box.y + box.height).toBeLessThanOrEqual(bar.y + 0.5)
+    }
+  })
+
   test('a refused column shows "无权限访问"', async ({ page }) => {
     await loggedIn(page)
     await page.goto('/')

@@ -60,6 +60,9 @@ export function serveFiles(app: Hono): void {
       return c.text('not found', 404)
     }
     const type = TYPES[extname(full).toLowerCase()] ?? 'application/octet-stream'
+    // Files never run as pages of this origin: an uploaded SVG or HTML opened directly stays inert.
+    c.header('Content-Security-Policy', "default-src 'none'; img-src data:; style-src 'unsafe-inline'; sandbox")
+    c.header('X-Content-Type-Options', 'nosniff')
     const data = await readFile(full)
     const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range') ?? '')
     if (range && (range[1] || range[2])) {

@@ -94,7 +94,7 @@ test.describe('column page', () => {
     await expect(column.locator('[data-list="resource"] [data-row="resource"]').first()).toBeVisible()
   })
 
-  test('a bundle row shows three whole lines of introduction with its counts below, and the lists end at the tab bar', async ({ page }) => {
+  test('bundle rows show their names formatted and three whole lines of introduction above the counts; the lists end at the tab bar', async ({ page }) => {
     await loggedIn(page)
     await page.goto('/')
     await page.getByText('同步课程', { exact: true }).first().click()
@@ -107,6 +107,11 @@ test.describe('column page', () => {
     expect(intro.height).toBeGreaterThanOrEqual(3 * 17 - 1)
     expect(intro.height).toBeLessThanOrEqual(3 * 17 + 0.5)
     expect(counts.y).toBeGreaterThanOrEqual(intro.y + intro.height - 0.5)
+
+    // a name with markup shows formatted words, not its tags
+    const marked = column.locator('[data-row="bundle"]').nth(2).locator('.bundle-row__name')
+    await expect(marked).toHaveText('英语阅读与表达专辑')
+    await expect(marked.locator('b')).toHaveText('英语')
 
     const bar = (await page.locator('[data-tab-bar]').boundingBox())!
     for (const list of await column.locator('.resource-other__page').all()) {

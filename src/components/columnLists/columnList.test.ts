@@ -345,6 +345,12 @@ describe('rows of the mounted lists', () => {
     expect(rows[0].find('img').attributes('src')).toMatch(/sample\/picture\.png$/)
   })
 
+  it('a bundle name with markup shows its words, never the tags', async () => {
+    const w = await mountList(BundleList, { columnCode: 'TBKC' })
+    const name = w.findAll('[data-row="bundle"]')[2].find('.bundle-row__name') // b03's name carries <b>
+    expect(name.text()).toBe('英语阅读与表达专辑')
+  })
+
   it('an outside library’s bundle shows the refusal and opens nothing; another opens its details', async () => {
     const w = await mountList(BundleList, { columnCode: 'TBKC' })
     const rows = w.findAll('[data-row="bundle"]')

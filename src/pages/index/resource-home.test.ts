@@ -99,6 +99,14 @@ describe('resource home: the two lists', () => {
     if (!shown.length) expect(wrapper!.find('.resource-home__body').text()).toBe('')
   })
 
+  it('shows a bundle name with markup as formatted words, never as tags', async () => {
+    api.server.use(http.get(INDEX, () => answer([{ id: 'x1', bundleName: '阅读<b>英语</b>专辑', bundleAvatar: '' }])))
+    await loaded()
+    const name = cards('new')[0].find('.resource-home__name')
+    expect(name.text()).not.toContain('<')
+    expect(name.find('b').text()).toBe('英语')
+  })
+
   it('keeps its lists when an answer is refused, and shows the message', async () => {
     const home = await loaded()
     const before = cards('new').length

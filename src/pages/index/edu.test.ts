@@ -1,23 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { flushPromises } from '@vue/test-utils'
-import { mountPage, type MountedPage } from '../../../tests/support/mountPage'
+import type { MountedPage } from '../../../tests/support/mountPage'
 import { useDemoApi } from '../../../tests/support/demoApi'
+import { openPage, settle } from '../../../tests/support/pageTest'
 import { lectures, lectureTypes, orderLectures } from '../../../demo-api/data/lectures'
 import edu from './edu.vue'
 
-const seen = vi.hoisted(() => ({ toasts: [] as string[], opened: [] as string[] }))
-vi.mock('@/common/tip', () => ({
-  $tip: {
-    toast: (t: string) => seen.toasts.push(t),
-    warning: (t: string) => seen.toasts.push(t),
-    error: (t: string) => seen.toasts.push(t),
-  },
-}))
-vi.mock('@/platform/navigation', async (orig) => ({
-  ...((await orig()) as object),
-  navigateTo: (url: string) => seen.opened.push(url),
-}))
+const { seen, tipMock, navigationMock } = await vi.hoisted(() => import('../../../tests/support/spies'))
+vi.mock('@/common/tip', tipMock)
+vi.mock('@/platform/navigation', navigationMock)
 
 const api = useDemoApi()
 const R = '*/api/apiandroid/resForumResourceInfo'
@@ -39,16 +30,10 @@ const listQueries = (sent: Array<{ path: string; query: string }>) =>
 
 let page: MountedPage | null = null
 async function mountTab(props: Record<string, unknown> = {}): Promise<MountedPage> {
-  page = await mountPage(edu, { route: 'pages/index/index', props })
+  page = await openPage(edu, { route: 'pages/index/index', props })
   return page
 }
 const tab = () => page!.wrapper.findComponent(edu)
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
 async function lazyLoad() {
   await (tab().vm as unknown as { lazyLoad(): Promise<void> }).lazyLoad()
   await settle()
@@ -69,13 +54,7 @@ const titlesOf = (typeCode: string, sortId: string) =>
     .map((l) => l.title)
 
 beforeEach(async () => {
-  seen.toasts = []
-  seen.opened = []
   await api.loginAs('student01')
-})
-afterEach(async () => {
-  if (page) await page.unload().catch(() => undefined)
-  page = null
 })
 
 describe('lazyLoad', () => {

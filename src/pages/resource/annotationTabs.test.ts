@@ -1,46 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { Picker } from 'vant'
 import type { Component, DefineComponent } from 'vue'
 import { useDemoApi } from '../../../tests/support/demoApi'
+import { postedBodies, settle } from '../../../tests/support/pageTest'
 import { SEND_FAILED } from './notesRules'
 import rdNotes from './resourcesDetails-notes.vue'
 import rdQuestion from './resourcesDetails-question.vue'
 import rdError from './resourcesDetails-error.vue'
 
-const seen = vi.hoisted(() => ({ toasts: [] as string[], modals: [] as string[], confirm: true }))
-vi.mock('@/common/tip', () => ({
-  $tip: {
-    toast: (t: string) => seen.toasts.push(t),
-    warning: (t: string) => seen.toasts.push(t),
-    error: (t: string) => seen.toasts.push(t),
-  },
-}))
-vi.mock('@/platform/ui', async (orig) => ({
-  ...((await orig()) as object),
-  showModal: (o: { content: string }) => {
-    seen.modals.push(o.content)
-    return Promise.resolve({ confirm: seen.confirm, cancel: !seen.confirm })
-  },
-}))
+const { seen, tipMock, uiMock } = await vi.hoisted(() => import('../../../tests/support/spies'))
+vi.mock('@/common/tip', tipMock)
+vi.mock('@/platform/ui', uiMock)
 
 const api = useDemoApi()
 const API = '*/api/apiandroid/resource'
 
 /** Bodies posted to an endpoint (JSON or form fields); the demo API still answers. */
-function captured(path: string): Array<Record<string, string>> {
-  const bodies: Array<Record<string, string>> = []
-  api.server.use(
-    http.post(`${API}/${path}`, async ({ request }) => {
-      const text = await request.clone().text()
-      const type = request.headers.get('content-type') ?? ''
-      bodies.push(type.includes('json') ? JSON.parse(text) : Object.fromEntries(new URLSearchParams(text)))
-      return api.app().fetch(request)
-    }),
-  )
-  return bodies
-}
+const captured = (path: string) => postedBodies(api, `${API}/${path}`)
 
 const REFUSED = { success: false, code: 500, message: '服务繁忙，请稍后再试', result: null }
 /** The two ways a send fails: the server refuses it, or it never arrives. */
@@ -50,12 +28,6 @@ const FAILURES = [
 ] as const
 
 let wrapper: VueWrapper | null = null
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
 async function mountTab(component: Component, props: Record<string, unknown>) {
   wrapper = mount(component as DefineComponent, { props, attachTo: document.body })
   await (wrapper.vm as unknown as { lazyLoad(): Promise<void> }).lazyLoad()
@@ -84,15 +56,11 @@ const shown = (sel: string) => {
 const textareaOf = (sel: string) => $<HTMLTextAreaElement>(`${sel} textarea`)!.value
 
 beforeEach(async () => {
-  seen.toasts = []
-  seen.modals = []
-  seen.confirm = true
   await api.loginAs('student01')
 })
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
-  document.body.innerHTML = ''
 })
 
 describe('notes tab', () => {

@@ -1,54 +1,29 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
-import { flushPromises } from '@vue/test-utils'
-import { mountPage, type MountedPage } from '../../../tests/support/mountPage'
+import type { MountedPage } from '../../../tests/support/mountPage'
 import { useDemoApi } from '../../../tests/support/demoApi'
+import { getQueries, openPage, settle } from '../../../tests/support/pageTest'
 import SafeHtml from '@/components/SafeHtml.vue'
 import bundleDetails from './bundleDetails.vue'
 import bundleDetailsCatalog from './bundleDetails-catalog.vue'
 import bundleDetailsResources from './bundleDetails-resources.vue'
 
-const seen = vi.hoisted(() => ({ toasts: [] as string[], opened: [] as string[] }))
-vi.mock('@/common/tip', () => ({
-  $tip: {
-    toast: (t: string) => seen.toasts.push(t),
-    warning: (t: string) => seen.toasts.push(t),
-    error: (t: string) => seen.toasts.push(t),
-  },
-}))
-vi.mock('@/platform/navigation', async (orig) => ({
-  ...((await orig()) as object),
-  navigateTo: (url: string) => seen.opened.push(url),
-}))
+const { seen, tipMock, navigationMock } = await vi.hoisted(() => import('../../../tests/support/spies'))
+vi.mock('@/common/tip', tipMock)
+vi.mock('@/platform/navigation', navigationMock)
 
 const api = useDemoApi()
 const API = '*/api/apiandroid/resource'
 
 /** Query records of the page's GET requests to an endpoint; the demo API still answers. */
-function queried(path: string): Array<Record<string, string>> {
-  const queries: Array<Record<string, string>> = []
-  api.server.use(
-    http.get(`${API}/${path}`, ({ request }) => {
-      queries.push(Object.fromEntries(new URL(request.url).searchParams))
-      return api.app().fetch(request)
-    }),
-  )
-  return queries
-}
+const queried = (path: string) => getQueries(api, `${API}/${path}`)
 const json = (result: unknown) => HttpResponse.json({ success: true, code: 200, message: '', result })
 const rowsOf = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ identifier: `x${from + i}`, title: `资源${from + i}`, viewCount: i }))
 
 let page: MountedPage | null = null
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
 async function open(query: Record<string, string>) {
-  page = await mountPage(bundleDetails, { route: 'pages/resource/bundleDetails', query })
-  await settle()
+  page = await openPage(bundleDetails, { route: 'pages/resource/bundleDetails', query })
   return page
 }
 const w = () => page!.wrapper
@@ -67,14 +42,7 @@ const markedIds = () =>
     .map((r) => r.attributes('data-id'))
 
 beforeEach(async () => {
-  seen.toasts = []
-  seen.opened = []
   await api.loginAs('student01')
-})
-afterEach(async () => {
-  if (page) await page.unload().catch(() => undefined)
-  page = null
-  document.body.innerHTML = ''
 })
 
 describe('state and header', () => {

@@ -1,35 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { useDemoApi } from '../../../tests/support/demoApi'
+import { settle } from '../../../tests/support/pageTest'
 import rdIntro from './resourcesDetails-intro.vue'
 import rdCatalog from './resourcesDetails-catalog.vue'
 import rdDown from './resourcesDetails-down.vue'
 import SafeHtml from '@/components/SafeHtml.vue'
 
-const seen = vi.hoisted(() => ({ toasts: [] as string[], opened: [] as string[] }))
-vi.mock('@/common/tip', () => ({
-  $tip: {
-    toast: (t: string) => seen.toasts.push(t),
-    warning: (t: string) => seen.toasts.push(t),
-    error: (t: string) => seen.toasts.push(t),
-  },
-}))
-vi.mock('@/platform/navigation', async (orig) => ({
-  ...((await orig()) as object),
-  navigateTo: (url: string) => seen.opened.push(url),
-}))
+const { seen, tipMock, navigationMock } = await vi.hoisted(() => import('../../../tests/support/spies'))
+vi.mock('@/common/tip', tipMock)
+vi.mock('@/platform/navigation', navigationMock)
 
 const api = useDemoApi()
 const API = '*/api/apiandroid/resource'
 
 let wrapper: VueWrapper | null = null
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
 type Loadable = { lazyLoad(): Promise<void> | void }
 const lazyLoad = async () => {
   await (wrapper!.vm as unknown as Loadable).lazyLoad()
@@ -37,8 +23,6 @@ const lazyLoad = async () => {
 }
 
 beforeEach(async () => {
-  seen.toasts = []
-  seen.opened = []
   await api.loginAs('student01')
 })
 afterEach(() => {

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '../../../tests/support/mountPage'
 import { useDemoApi } from '../../../tests/support/demoApi'
+import { getQueries, openPage, postedBodies, settle } from '../../../tests/support/pageTest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { handlerCount } from '@/platform/bus'
 import resourcesDetails from './resourcesDetails.vue'
@@ -10,46 +11,17 @@ import rdCatalog from './resourcesDetails-catalog.vue'
 import rdNotes from './resourcesDetails-notes.vue'
 import SafeHtml from '@/components/SafeHtml.vue'
 
-const seen = vi.hoisted(() => ({ toasts: [] as string[], opened: [] as string[] }))
-vi.mock('@/common/tip', () => ({
-  $tip: {
-    toast: (t: string) => seen.toasts.push(t),
-    warning: (t: string) => seen.toasts.push(t),
-    error: (t: string) => seen.toasts.push(t),
-  },
-}))
-vi.mock('@/platform/navigation', async (orig) => ({
-  ...((await orig()) as object),
-  navigateTo: (url: string) => seen.opened.push(url),
-}))
+const { seen, tipMock, navigationMock } = await vi.hoisted(() => import('../../../tests/support/spies'))
+vi.mock('@/common/tip', tipMock)
+vi.mock('@/platform/navigation', navigationMock)
 
 const api = useDemoApi()
 const API = '*/api/apiandroid/resource'
 
 /** Bodies the page posted to an endpoint, as form fields or JSON. */
-function captured(path: string): Array<Record<string, string>> {
-  const bodies: Array<Record<string, string>> = []
-  api.server.use(
-    http.post(`${API}/${path}`, async ({ request }) => {
-      const text = await request.clone().text()
-      const type = request.headers.get('content-type') ?? ''
-      bodies.push(type.includes('json') ? JSON.parse(text) : Object.fromEntries(new URLSearchParams(text)))
-      return api.app().fetch(request)
-    }),
-  )
-  return bodies
-}
+const captured = (path: string) => postedBodies(api, `${API}/${path}`)
 /** Query records of the page's GET requests to an endpoint. */
-function queried(path: string): Array<Record<string, string>> {
-  const queries: Array<Record<string, string>> = []
-  api.server.use(
-    http.get(`${API}/${path}`, ({ request }) => {
-      queries.push(Object.fromEntries(new URL(request.url).searchParams))
-      return api.app().fetch(request)
-    }),
-  )
-  return queries
-}
+const queried = (path: string) => getQueries(api, `${API}/${path}`)
 
 async function login(account: 'student01' | 'teacher01', mode: 1 | 2 = 2) {
   await api.loginAs(account)
@@ -60,15 +32,8 @@ async function login(account: 'student01' | 'teacher01', mode: 1 | 2 = 2) {
 
 let page: MountedPage | null = null
 async function open(query: Record<string, string>): Promise<MountedPage> {
-  page = await mountPage(resourcesDetails, { route: 'pages/resource/resourcesDetails', query })
-  await settle()
+  page = await openPage(resourcesDetails, { route: 'pages/resource/resourcesDetails', query })
   return page
-}
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
 }
 const text = () => page!.wrapper.text()
 const video = () => page!.wrapper.find('video#resourceVideo').element as HTMLVideoElement
@@ -78,14 +43,6 @@ async function play(el: HTMLVideoElement, t: number) {
   await flushPromises()
 }
 
-beforeEach(() => {
-  seen.toasts = []
-  seen.opened = []
-})
-afterEach(async () => {
-  if (page) await page.unload().catch(() => undefined)
-  page = null
-})
 
 describe('state check', () => {
   it.each([

@@ -5,15 +5,11 @@ import { HttpError, type ApiResponse } from '@/common/service/http'
 import { SEND_FAILED } from './notesRules'
 import { INDICATOR_END_MS, useTabRequests, type TabRequestState } from './useTabRequests'
 
-const seen = vi.hoisted(() => ({ toasts: [] as string[], logs: [] as string[], modals: [] as string[], confirm: true }))
-vi.mock('@/common/tip', () => ({ $tip: { toast: (t: string) => seen.toasts.push(t) } }))
-vi.mock('@/platform/log', () => ({ logFailure: (where: string) => seen.logs.push(where) }))
-vi.mock('@/platform/ui', () => ({
-  showModal: (o: { content: string }) => {
-    seen.modals.push(o.content)
-    return Promise.resolve({ confirm: seen.confirm, cancel: !seen.confirm })
-  },
-}))
+const { seen, tipMock, uiMock } = await vi.hoisted(() => import('../../../tests/support/spies'))
+const logs = vi.hoisted(() => [] as string[])
+vi.mock('@/common/tip', tipMock)
+vi.mock('@/platform/ui', uiMock)
+vi.mock('@/platform/log', () => ({ logFailure: (where: string) => logs.push(where) }))
 
 /** A request the test answers by hand. */
 function pending<T = unknown>() {
@@ -43,10 +39,7 @@ function useTab(state: TabRequestState, pullDown = false) {
 }
 
 beforeEach(() => {
-  seen.toasts = []
-  seen.logs = []
-  seen.modals = []
-  seen.confirm = true
+  logs.length = 0
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -80,7 +73,7 @@ describe('loads', () => {
     await done
     expect(apply).not.toHaveBeenCalled()
     expect(seen.toasts).toEqual(toasts)
-    expect(seen.logs).toEqual(logs)
+    expect(logs).toEqual(logs)
   })
 
   it('says nothing about an answer that comes after the tab is gone', async () => {
@@ -98,7 +91,7 @@ describe('loads', () => {
     await b
     expect(apply).not.toHaveBeenCalled()
     expect(seen.toasts).toEqual([])
-    expect(seen.logs).toEqual([])
+    expect(logs).toEqual([])
   })
 
   it.each([
@@ -175,7 +168,7 @@ describe('sends', () => {
     await useTab(state).send(() => null, request, stored)
     expect(stored).not.toHaveBeenCalled()
     expect(seen.toasts).toEqual(toasts)
-    expect(seen.logs).toEqual(logs)
+    expect(logs).toEqual(logs)
     expect(state.sending).toBe(false)
   })
 
@@ -191,7 +184,7 @@ describe('sends', () => {
     await done
     expect(stored).not.toHaveBeenCalled()
     expect(seen.toasts).toEqual([])
-    expect(seen.logs).toEqual([])
+    expect(logs).toEqual([])
   })
 })
 
@@ -217,7 +210,7 @@ describe('deletes', () => {
     await useTab(state).removeAfterConfirm('删除？', () => Promise.reject(new HttpError('NETWORK', '/x')), stored)
     expect(stored).not.toHaveBeenCalled()
     expect(seen.toasts).toEqual([])
-    expect(seen.logs).toEqual(['test/tab'])
+    expect(logs).toEqual(['test/tab'])
     expect(state.sending).toBe(false)
   })
 

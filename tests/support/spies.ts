@@ -1,0 +1,53 @@
+/**
+ * Spies for what a page shows and opens: toasts, dialogs and routes given to navigateTo. They
+ * replace their modules through vi.mock, which only a test file may call; this module imports
+ * nothing of the app, so it can be loaded before the mocks:
+ *
+ *   const { seen, tipMock, navigationMock, uiMock } = await vi.hoisted(() => import('../../../tests/support/spies'))
+ *   vi.mock('@/common/tip', tipMock)
+ *   vi.mock('@/platform/navigation', navigationMock)
+ *   vi.mock('@/platform/ui', uiMock)
+ *
+ * Before each test `seen` starts empty, with dialogs confirmed.
+ */
+import { beforeEach } from 'vitest'
+
+/** What the code under test showed and opened during the current test. */
+export const seen = {
+  toasts: [] as string[],
+  /** routes given to navigateTo */
+  opened: [] as string[],
+  /** the texts of the dialogs asked */
+  modals: [] as string[],
+  /** how the next dialogs are answered */
+  confirm: true,
+}
+
+/** `$tip`, recording every toast, warning and error text. */
+export function tipMock() {
+  const record = (text: string) => seen.toasts.push(text)
+  return { $tip: { toast: record, warning: record, error: record } }
+}
+
+/** The navigation module with `navigateTo` recording the route instead of opening it. */
+export async function navigationMock(original: () => Promise<unknown>) {
+  return { ...((await original()) as object), navigateTo: (url: string) => seen.opened.push(url) }
+}
+
+/** The UI module with `showModal` recording its text and answering with `seen.confirm`. */
+export async function uiMock(original: () => Promise<unknown>) {
+  return {
+    ...((await original()) as object),
+    showModal: (o: { content: string }) => {
+      seen.modals.push(o.content)
+      return Promise.resolve({ confirm: seen.confirm, cancel: !seen.confirm })
+    },
+  }
+}
+
+beforeEach(() => {
+  seen.toasts = []
+  seen.opened = []
+  seen.modals = []
+  seen.confirm = true
+})

@@ -93,4 +93,33 @@ test.describe('message centre', () => {
     await expect(top(page, 'pages/index/index')).toBeVisible()
     await expect(badge(page)).toHaveCount(0)
   })
+
+  test('a message body shows its lists with their bullets and numbers', async ({ page }) => {
+    await loggedIn(page, 'student01')
+    // a message of its own, so the demo server's messages stay as the other tests left them
+    await page.route('**/apiandroid/announcement/list-sample', (route) =>
+      route.fulfill({
+        json: {
+          success: true,
+          code: 200,
+          message: '',
+          result: { titile: '复习安排', msgContent: '<ul><li>语文</li><li>数学</li></ul><ol><li>周一</li><li>周二</li></ol>' },
+        },
+      }),
+    )
+    await page.goto('/')
+    await page.waitForFunction(() => !!(window as unknown as { __lumoraNav?: unknown }).__lumoraNav)
+    await page.evaluate(async () => {
+      const nav = (window as unknown as { __lumoraNav: { navigateTo(u: string): Promise<void>; settled(): Promise<void> } }).__lumoraNav
+      await nav.navigateTo('/pages/messages/messageDetails?id=list-sample')
+      await nav.settled()
+    })
+    const body = top(page, 'pages/messages/messageDetails').locator('.message-details__content')
+    await expect(body.locator('li')).toHaveCount(4)
+    const marker = (selector: string) => body.locator(selector).first().evaluate((el) => getComputedStyle(el).listStyleType)
+    expect(await marker('ul > li')).toBe('disc')
+    expect(await marker('ol > li')).toBe('decimal')
+    const indent = await body.locator('ul').evaluate((el) => parseFloat(getComputedStyle(el).paddingLeft))
+    expect(indent).toBeGreaterThan(0)
+  })
 })

@@ -257,4 +257,15 @@ describe('attachments tab', () => {
     expect(seen.toasts).toEqual(['查询失败'])
     expect(wrapper!.findAll('.attachment-list__row')).toHaveLength(count)
   })
+
+  it('skips empty entries of an answer instead of breaking the list', async () => {
+    api.server.use(
+      http.get(`${API}/queryEnclosure`, () =>
+        HttpResponse.json({ success: true, code: 200, message: '', result: [null, { fileName: '讲义.pdf', filePath: 'sample/document.pdf', fileType: 'pdf' }] }),
+      ),
+    )
+    mountDown('r01')
+    await lazyLoad()
+    expect(wrapper!.findAll('.attachment-list__name').map((n) => n.text())).toEqual(['讲义.pdf'])
+  })
 })

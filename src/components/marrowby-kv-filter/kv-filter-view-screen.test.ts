@@ -30,7 +30,7 @@ const chosenIn = (w: VueWrapper, title: string) =>
   section(w, title)
     .findAll('button.is-chosen')
     .map((b) => b.text())
-const button = (w: VueWrapper, text: string) => w.findAll('.kv-screen__foot button').find((b) => b.text() === text)!
+const button = (w: VueWrapper, text: string) => w.findAll('.filter-frame__foot button').find((b) => b.text() === text)!
 const sentMessages = (w: VueWrapper) => (w.emitted('send') ?? []).map((a) => a[0] as FilterMessage)
 
 describe('filter screen sections', () => {
@@ -44,7 +44,7 @@ describe('filter screen sections', () => {
     storeConditions(ALL_CONDITIONS)
     const w = await mountScreen(type)
     expect(visibleSections(w)).toEqual(sections)
-    expect(w.find('.kv-screen__foot').exists()).toBe(foot)
+    expect(w.find('.filter-frame__foot').exists()).toBe(foot)
   })
 
   it.each([
@@ -254,5 +254,17 @@ describe('filter screen and the device store', () => {
     storeConditions(['学段', '学科'])
     await w.setProps({ visible: true })
     expect(visibleSections(w)).toEqual(['学段', '学科'])
+  })
+})
+
+describe('filter screen height', () => {
+  it.each([
+    ['an iPhone', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)'],
+    ['an Android phone', 'Mozilla/5.0 (Linux; Android 14)'],
+  ])('limits its scrolling area to the window less 360 px on %s', async (_case, userAgent) => {
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800)
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(userAgent)
+    const w = await mountScreen('2')
+    expect((w.find('.filter-frame__body').element as HTMLElement).style.maxHeight).toBe('440px')
   })
 })

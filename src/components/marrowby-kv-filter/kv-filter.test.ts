@@ -38,7 +38,7 @@ const screenChip = (w: VueWrapper, title: string, label: string) =>
     .find(`section[data-section="${title}"]`)
     .findAll('button')
     .find((b) => b.text() === label)!
-const footButton = (w: VueWrapper, text: string) => w.findAll('.kv-screen__foot button').find((b) => b.text() === text)!
+const footButton = (w: VueWrapper, text: string) => w.findAll('.filter-frame__foot button').find((b) => b.text() === text)!
 
 describe('filter bar heads', () => {
   it.each([

@@ -31,7 +31,7 @@ const chosen = (w: VueWrapper, title: string) =>
   section(w, title)
     .findAll('button.is-chosen')
     .map((b) => b.text())
-const press = (w: VueWrapper, text: '重置' | '确定') => w.findAll('.screen-live__foot button').find((b) => b.text() === text)!.trigger('click')
+const press = (w: VueWrapper, text: '重置' | '确定') => w.findAll('.filter-frame__foot button').find((b) => b.text() === text)!.trigger('click')
 const sent = (w: VueWrapper) => (w.emitted('send') ?? []).map((a) => a[0])
 
 const mountPanel = (baseRelation: LiveChoices = liveChoicesWith(server)) => mount(ScreenLive, { props: { baseRelation } })
@@ -90,7 +90,7 @@ describe('live filter panel', () => {
     system.windowHeight = height
     const w = mountPanel()
     await nextTick()
-    expect((w.find('.screen-live__body').element as HTMLElement).style.maxHeight).toBe(max)
+    expect((w.find('.filter-frame__body').element as HTMLElement).style.maxHeight).toBe(max)
   })
 })
 

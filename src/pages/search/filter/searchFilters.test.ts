@@ -30,7 +30,7 @@ const chosenIn = (w: VueWrapper, title: string) =>
   section(w, title)
     .findAll('button.is-chosen')
     .map((b) => b.text())
-const press = (w: VueWrapper, text: '重置' | '确定') => w.findAll('.search-filter__foot button').find((b) => b.text() === text)!.trigger('click')
+const press = (w: VueWrapper, text: '重置' | '确定') => w.findAll('.filter-frame__foot button').find((b) => b.text() === text)!.trigger('click')
 const sent = (w: VueWrapper) => (w.emitted('send') ?? []).map((a) => a[0])
 const visible = (w: VueWrapper) =>
   w
@@ -211,6 +211,6 @@ describe('search filter panel height', () => {
     system.platform = platform
     const w = mount(ScreenEdu)
     await w.vm.$nextTick()
-    expect((w.find('.search-filter__body').element as HTMLElement).style.maxHeight).toBe(max)
+    expect((w.find('.filter-frame__body').element as HTMLElement).style.maxHeight).toBe(max)
   })
 })

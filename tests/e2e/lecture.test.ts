@@ -93,6 +93,22 @@ test.describe('lectures', () => {
     expect(await video.evaluate((el) => (el as HTMLVideoElement).paused)).toBe(true)
   })
 
+  test('the open type panel leaves the tab bar free: a tap on it changes the tab', async ({ page }) => {
+    await loggedIn(page)
+    await page.goto('/')
+    await page.locator('[data-tab-bar] button', { hasText: '名师课堂' }).click()
+    await expect(rows(page)).toHaveCount(15)
+    await tabPage(page).getByRole('button', { name: '筛选' }).click()
+    await expect(tabPage(page).locator('.edu-filter').getByText('层次分类')).toBeVisible()
+
+    const bar = (await page.locator('[data-tab-bar]').boundingBox())!
+    const overlay = (await page.locator('.van-overlay:visible').boundingBox())!
+    expect(overlay.y + overlay.height).toBeLessThanOrEqual(bar.y + 0.5)
+    await page.locator('[data-tab-bar] button', { hasText: '首页' }).click()
+    await expect(page.locator('[data-tab-page="resource"]')).toBeVisible()
+    await expect(tabPage(page)).toBeHidden()
+  })
+
   test('a lecture of another school shows the refusal and asks for nothing more', async ({ page }) => {
     await loggedIn(page)
     const asked: string[] = []

@@ -8,6 +8,7 @@ import {
   KvFilterViewScreenChildPeriod,
   KvFilterViewScreenChildTag,
   KvFilterViewScreenChildType,
+  optionsOf,
   type OneChoiceListApi,
   type SeveralChoiceListApi,
 } from './optionLists'
@@ -177,5 +178,18 @@ describe('several-choice option lists', () => {
     await vi.advanceTimersByTimeAsync(100)
     expect(chips(w).map((b) => b.text())).toEqual(['全部', '视频', '音频', '文档'])
     expect(chosenLabels(w)).toEqual(['全部'])
+  })
+})
+
+describe('options from a server answer', () => {
+  const a = { value: 'v1', title: '视频' }
+  const b = { value: 'a2', title: '音频' }
+  it.each([
+    ['keeps the records of a list in order', [a, b], [a, b]],
+    ['drops entries that are no records', [null, a, 'x', 3, undefined, b], [a, b]],
+    ['gives none for a missing list', undefined, []],
+    ['gives none for a record instead of a list', { a }, []],
+  ])('%s', (_case, answer, options) => {
+    expect(optionsOf(answer)).toEqual(options)
   })
 })

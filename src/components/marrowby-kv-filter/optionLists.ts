@@ -44,6 +44,11 @@ export function textOf(v: unknown): string {
   return v == null ? '' : String(v)
 }
 
+/** The entries of a server list that can be options (records), in order; no list gives none. */
+export function optionsOf(v: unknown): OptionItem[] {
+  return Array.isArray(v) ? v.filter((o): o is OptionItem => !!o && typeof o === 'object') : []
+}
+
 /** The one-choice rule shared by every one-choice list of the app. */
 export function useOneChoice(send: (code: string) => void) {
   const chosen = ref('')

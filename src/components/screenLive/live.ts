@@ -11,6 +11,7 @@
  *   liveStatusTone(code)       the state label's style: coming, running, ended, or none
  */
 import { defineSceenOption } from '@/components/activityScreen/sceenOption'
+import { optionsOf } from '@/components/marrowby-kv-filter/optionLists'
 import type { OptionItem } from '@/components/marrowby-kv-filter/types'
 
 export const screenType = defineSceenOption('screenType', 'value', 'title')
@@ -36,13 +37,11 @@ export const allOption = (): OptionItem => ({ value: '', title: '全部' })
 /** The lists before the server's options have arrived: "全部" alone in each. */
 export const liveChoicesAllOnly = (): LiveChoices => ({ typeList: [allOption()], statusList: [allOption()] })
 
-const options = (v: unknown): OptionItem[] => (Array.isArray(v) ? v.filter((o) => !!o && typeof o === 'object') : [])
-
 /** "全部" followed by the server's options, in the server's order. */
 export function liveChoicesWith(result: { typeList?: unknown; statusList?: unknown } | null | undefined): LiveChoices {
   return {
-    typeList: [allOption(), ...options(result?.typeList)],
-    statusList: [allOption(), ...options(result?.statusList)],
+    typeList: [allOption(), ...optionsOf(result?.typeList)],
+    statusList: [allOption(), ...optionsOf(result?.statusList)],
   }
 }
 

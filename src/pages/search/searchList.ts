@@ -16,9 +16,16 @@
  *
  * Every request is built when it is sent, from the list's values at that moment; an answer that
  * a later reload has overtaken is dropped (usePagedList).
+ *
+ *   askChoices(where, address, take)  asks for a filter panel's choices (a GET without
+ *                       parameters): `take` gets the answer's result; a refusal shows its message
+ *                       and a failure is logged, and then `take` is not called
  */
 import { reactive } from 'vue'
+import { $http } from '@/common/service/http'
+import { $tip } from '@/common/tip'
 import { usePagedList, type PagedAnswer } from '@/components/pagedList/usePagedList'
+import { logFailure } from '@/platform/log'
 
 /** The level buttons of the bundle, resource and activity lists. */
 export const LEVELS = Object.freeze([
@@ -65,5 +72,18 @@ export function useSearchList<Row>(opts: SearchListOptions<Row>) {
       keep()
       return list.startPull()
     },
+  }
+}
+
+export async function askChoices<T>(where: string, address: string, take: (result: T) => void): Promise<void> {
+  try {
+    const res = await $http.get<T>(address)
+    if (!res.success) {
+      $tip.toast(res.message)
+      return
+    }
+    take(res.result)
+  } catch (err) {
+    logFailure(where, err)
   }
 }

@@ -3,12 +3,12 @@ import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono } from 'hono'
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { dirname, join, relative } from 'node:path'
+import { dirname, join, relative, resolve } from 'node:path'
 import { createDemoApp } from './app'
 
 const here = dirname(fileURLToPath(import.meta.url))
 // LUMORA_DIST names another build folder (the browser tests build their own).
-const dist = join(here, '..', process.env.LUMORA_DIST || 'dist')
+const dist = resolve(here, '..', process.env.LUMORA_DIST || 'dist')
 
 /** The built app and the demo API on one origin. */
 export async function startServer(port: number, host = '127.0.0.1', quiet = false) {

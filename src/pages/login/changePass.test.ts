@@ -1,9 +1,7 @@
 import 'fake-indexeddb/auto'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { createDecipheriv } from 'node:crypto'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountPage, type MountedPage } from '../../../tests/support/mountPage'
 import { useDemoApi } from '../../../tests/support/demoApi'
 import { getStorageSync } from '@/platform/storage'
 import { parseUrl } from '@/platform/navigation/stack'
@@ -11,51 +9,26 @@ import { buildUrl } from '@/platform/navigation'
 import { PASSWORD_RULE_MESSAGE } from './passwordRule'
 import { RANDOM_STR_UNUSABLE } from './randomStr'
 import { resetSeen, seen, until } from './testKit'
+import { aes, fill, useLoginPages } from './testPages'
 import changePass from './changePass.vue'
-import login from './login.vue'
 
 vi.mock('@/common/tip', async () => (await import('./testKit')).tipModule)
 vi.mock('@/platform/ui', async (orig) => (await import('./testKit')).uiModule(orig))
 vi.mock('@/platform/navigation', async (orig) => (await import('./testKit')).navigationModule(orig))
 
 const api = useDemoApi()
+const { open: openPage, sent, logIn } = useLoginPages(api)
 const OLD = 'Lumora@2026'
 const NEW = 'Fresh#Pass9'
-
-let requests: string[] = []
-const onRequest = ({ request }: { request: Request }) => void requests.push(new URL(request.url).pathname)
-const sent = (path: string) => requests.filter((p) => p.includes(path)).length
-
-let pages: MountedPage[] = []
-beforeEach(() => {
-  resetSeen()
-  requests = []
-  api.server.events.on('request:start', onRequest)
-})
-afterEach(async () => {
-  api.server.events.removeAllListeners()
-  for (const p of pages) await p.unload()
-  pages = []
-})
 
 /** Opens the page by the route the login page builds for this account name. */
 async function open(name = 'expired01'): Promise<VueWrapper> {
   const { query } = parseUrl(buildUrl('/pages/login/changePass', { name }))
-  const page = await mountPage(changePass, { route: 'pages/login/changePass', query })
-  pages.push(page)
-  return page.wrapper
+  return (await openPage(changePass, { route: 'pages/login/changePass', query })).wrapper
 }
 
-async function fill(w: VueWrapper, fields: Record<string, string>) {
-  for (const [name, value] of Object.entries(fields)) await w.find(`input[name=${name}]`).setValue(value)
-}
 const submit = (w: VueWrapper) => w.find('.pass__button').trigger('click')
-
-function decrypt(b64: string, r: string): string {
-  const key = Buffer.from(r, 'utf8')
-  const d = createDecipheriv('aes-128-cbc', key, key)
-  return Buffer.concat([d.update(Buffer.from(b64, 'base64')), d.final()]).toString('utf8')
-}
+const decrypt = (b64: string, r: string) => aes(r).dec(b64)
 
 describe('password change', () => {
   it.each([
@@ -118,16 +91,7 @@ describe('password change', () => {
 
     // The account that had to change its password now logs in with the new one.
     resetSeen()
-    const loginPage = await mountPage(login, { route: 'pages/login/login' })
-    pages.push(loginPage)
-    const lw = loginPage.wrapper
-    await until(() => (lw.find('.login__captcha').attributes('src') ?? '').startsWith('data:'), 'the captcha')
-    await lw.findAll('.van-tab')[1].trigger('click')
-    await until(() => lw.find('input[name=userName]').exists())
-    await lw.find('[role=checkbox]').trigger('click')
-    await fill(lw, { userName: 'expired01', passWord: NEW, verifImg: '1234' })
-    await lw.find('button.login__button:not(.login__button--faded)').trigger('click')
-    await until(() => seen.navigations.length > 0, 'the login')
+    await logIn(1, { userName: 'expired01', passWord: NEW, verifImg: '1234' })
     expect(seen.navigations).toEqual(['relaunch /pages/index/index'])
     expect(seen.modals).toEqual([])
   })

@@ -1,52 +1,33 @@
 import 'fake-indexeddb/auto'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { createDecipheriv } from 'node:crypto'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountPage, type MountedPage } from '../../../tests/support/mountPage'
 import { useDemoApi } from '../../../tests/support/demoApi'
 import { $http } from '@/common/service/http'
 import { PASSWORD_RULE_MESSAGE } from './passwordRule'
 import { RANDOM_STR_UNUSABLE } from './randomStr'
 import { resetSeen, seen, until } from './testKit'
+import { aes, fill, useLoginPages } from './testPages'
 import forgetPass from './forgetPass.vue'
-import login from './login.vue'
 
 vi.mock('@/common/tip', async () => (await import('./testKit')).tipModule)
 vi.mock('@/platform/ui', async (orig) => (await import('./testKit')).uiModule(orig))
 vi.mock('@/platform/navigation', async (orig) => (await import('./testKit')).navigationModule(orig))
 
 const api = useDemoApi()
+const { open: openPage, pages, sent, logIn } = useLoginPages(api)
 const NEW = 'Reset#Pass7'
 
-let requests: string[] = []
-const onRequest = ({ request }: { request: Request }) => void requests.push(new URL(request.url).pathname)
-const sent = (path: string) => requests.filter((p) => p.includes(path)).length
-
-let pages: MountedPage[] = []
-beforeEach(() => {
-  resetSeen()
-  requests = []
-  api.server.events.on('request:start', onRequest)
-})
-afterEach(async () => {
-  api.server.events.removeAllListeners()
-  for (const p of pages) await p.unload()
-  pages = []
+afterEach(() => {
   vi.useRealTimers()
 })
 
 async function open(): Promise<VueWrapper> {
-  const page = await mountPage(forgetPass, { route: 'pages/login/forgetPass' })
-  pages.push(page)
-  const w = page.wrapper
+  const w = (await openPage(forgetPass, { route: 'pages/login/forgetPass' })).wrapper
   await until(() => (w.find('.pass__captcha').attributes('src') ?? '').startsWith('data:'), 'the captcha')
   return w
 }
 
-async function fill(w: VueWrapper, fields: Record<string, string>) {
-  for (const [name, value] of Object.entries(fields)) await w.find(`input[name=${name}]`).setValue(value)
-}
 const codeButton = (w: VueWrapper) => w.find('.pass__code')
 const press = (w: VueWrapper, text: string) => w.findAll('.pass__button').find((b) => b.text() === text)!.trigger('click')
 const step = (w: VueWrapper) => [0, 1].find((i) => (w.find(`[data-step="${i}"]`).element as HTMLElement).style.display !== 'none')
@@ -237,11 +218,7 @@ describe('password reset, step 2: the new password', () => {
     expect(seen.navigations).toEqual(['back 1'])
 
     const body = bodies[0]
-    const key = Buffer.from(body.randomStr, 'utf8')
-    const dec = (b64: string) => {
-      const d = createDecipheriv('aes-128-cbc', key, key)
-      return Buffer.concat([d.update(Buffer.from(b64, 'base64')), d.final()]).toString('utf8')
-    }
+    const { dec } = aes(body.randomStr)
     expect(Object.keys(body).sort()).toEqual(['confirmPassword', 'opcode', 'password', 'randomStr', 'userId', 'verificationCode'])
     expect(dec(body.password)).toBe(NEW)
     expect(dec(body.confirmPassword)).toBe(NEW)
@@ -249,16 +226,7 @@ describe('password reset, step 2: the new password', () => {
     expect(JSON.stringify(body)).not.toContain(NEW)
 
     resetSeen()
-    const loginPage = await mountPage(login, { route: 'pages/login/login' })
-    pages.push(loginPage)
-    const lw = loginPage.wrapper
-    await until(() => (lw.find('.login__captcha').attributes('src') ?? '').startsWith('data:'), 'the captcha')
-    await lw.findAll('.van-tab')[1].trigger('click')
-    await until(() => lw.find('input[name=userName]').exists())
-    await lw.find('[role=checkbox]').trigger('click')
-    await fill(lw, { userName: 'student02', passWord: NEW, verifImg: '1234' })
-    await lw.find('button.login__button:not(.login__button--faded)').trigger('click')
-    await until(() => seen.navigations.length > 0, 'the login')
+    await logIn(1, { userName: 'student02', passWord: NEW, verifImg: '1234' })
     expect(seen.navigations).toEqual(['relaunch /pages/index/index'])
   })
 

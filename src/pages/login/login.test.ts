@@ -1,9 +1,8 @@
 import 'fake-indexeddb/auto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { createCipheriv, createDecipheriv } from 'node:crypto'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountPage, type MountedPage } from '../../../tests/support/mountPage'
+import type { MountedPage } from '../../../tests/support/mountPage'
 import { useDemoApi } from '../../../tests/support/demoApi'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { readCredential, saveCredential } from '@/platform/credentials'
@@ -12,7 +11,8 @@ import { parseUrl } from '@/platform/navigation/stack'
 import { settings } from '@/common/config/settings'
 import { handoverFor } from './handover'
 import { RANDOM_STR_UNUSABLE } from './randomStr'
-import { modalReplies, resetSeen, seen, until } from './testKit'
+import { modalReplies, seen, until } from './testKit'
+import { aes, fill, useLoginPages } from './testPages'
 import login from './login.vue'
 
 const sys = vi.hoisted(() => ({ platform: 'other' as string, opened: [] as string[] }))
@@ -30,26 +30,8 @@ vi.mock('@/platform/system', async (orig) => ({
 }))
 
 const api = useDemoApi()
+const { open: openPage, requests, sent } = useLoginPages(api)
 const PASSWORD = 'Lumora@2026'
-
-function aes(r: string) {
-  const key = Buffer.from(r, 'utf8')
-  return {
-    enc: (text: string) => {
-      const c = createCipheriv('aes-128-cbc', key, key)
-      return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64')
-    },
-    dec: (b64: string) => {
-      const d = createDecipheriv('aes-128-cbc', key, key)
-      return Buffer.concat([d.update(Buffer.from(b64, 'base64')), d.final()]).toString('utf8')
-    },
-  }
-}
-
-/** Every request the page sends, by path. */
-let requests: string[] = []
-const onRequest = ({ request }: { request: Request }) => void requests.push(new URL(request.url).pathname)
-const sent = (path: string) => requests.filter((p) => p.includes(path)).length
 
 /** Lets a login endpoint answer as the demo does while keeping what it was sent. */
 function capture(path: string): Array<Record<string, any>> {
@@ -70,15 +52,10 @@ function answer(path: string, envelope: Record<string, unknown>) {
 
 let page: MountedPage | null = null
 beforeEach(() => {
-  resetSeen()
-  requests = []
   sys.platform = 'other'
   sys.opened = []
-  api.server.events.on('request:start', onRequest)
 })
 afterEach(async () => {
-  api.server.events.removeAllListeners()
-  await page?.unload()
   page = null
   await saveCredential('passWord', '')
   await saveCredential('eduPass', '')
@@ -87,7 +64,7 @@ afterEach(async () => {
 const picture = (w: VueWrapper) => w.find('.login__captcha').attributes('src') ?? ''
 
 async function open(): Promise<VueWrapper> {
-  page = await mountPage(login, { route: 'pages/login/login' })
+  page = await openPage(login, { route: 'pages/login/login' })
   const w = page.wrapper
   await until(() => picture(w).startsWith('data:image/'), 'the captcha picture')
   return w
@@ -100,14 +77,6 @@ async function tab(w: VueWrapper, index: 0 | 1): Promise<void> {
 
 async function tick(w: VueWrapper): Promise<void> {
   await w.find('[role=checkbox]').trigger('click')
-}
-
-async function fill(w: VueWrapper, fields: Record<string, string>): Promise<void> {
-  for (const [name, value] of Object.entries(fields)) {
-    const input = w.find(`input[name=${name}]`)
-    expect(input.exists(), `input ${name}`).toBe(true)
-    await input.setValue(value)
-  }
 }
 
 async function pressLogin(w: VueWrapper): Promise<void> {
@@ -193,7 +162,7 @@ describe('what a login sends', () => {
     api.server.use(http.get('*/api/vorenu-system/sys/getVerification', () => HttpResponse.json({ success: true, code: 200, message: '', result: null })))
     const bodies = capture('/vorenu-system/sys/logins')
     const before = Date.now()
-    page = await mountPage(login, { route: 'pages/login/login' })
+    page = await openPage(login, { route: 'pages/login/login' })
     const after = Date.now()
     const w = page.wrapper
     await tick(w)
@@ -226,7 +195,7 @@ describe('what a login sends', () => {
 
   it('keeps the live button disabled when the captcha query is refused', async () => {
     api.server.use(http.get('*/api/vorenu-system/sys/getVerification', () => HttpResponse.json({ success: false, code: 500, message: '服务暂不可用', result: null })))
-    page = await mountPage(login, { route: 'pages/login/login' })
+    page = await openPage(login, { route: 'pages/login/login' })
     const w = page.wrapper
     await until(() => seen.toasts.length === 1, 'the refusal')
     expect(seen.toasts).toEqual(['服务暂不可用'])

@@ -2,7 +2,6 @@ import 'fake-indexeddb/auto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountPage, type MountedPage } from '../../../tests/support/mountPage'
 import { useDemoApi } from '../../../tests/support/demoApi'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { readCredential, saveCredential } from '@/platform/credentials'
@@ -10,17 +9,18 @@ import { $off, $on } from '@/platform/bus'
 import { parseUrl } from '@/platform/navigation/stack'
 import { clearHandover, handOver, verificationFor } from './handover'
 import { STUDENT_NOTE, TEACHER_NOTE } from './personRows'
-import { resetSeen, seen, stackRoutes, until } from './testKit'
+import { seen, stackRoutes, until } from './testKit'
+import { useLoginPages } from './testPages'
 import type { LoginResult } from './types'
 import newEduVerifi from './newEduVerifi.vue'
 import updateEduVerifi from './updateEduVerifi.vue'
-import login from './login.vue'
 
 vi.mock('@/common/tip', async () => (await import('./testKit')).tipModule)
 vi.mock('@/platform/ui', async (orig) => (await import('./testKit')).uiModule(orig))
 vi.mock('@/platform/navigation', async (orig) => (await import('./testKit')).navigationModule(orig))
 
 const api = useDemoApi()
+const { open, logIn } = useLoginPages(api)
 
 const student = { name: '吴同学', sex: '男', schoolName: 'Tarvel区第二中学', telephone: 'null', mail: 'null', email: 's@x.org' }
 const teacher = { name: '郑老师', sex: '女', schoolName: '二中', telephone: '13800000002', teacherNo: 'JS1' }
@@ -31,17 +31,12 @@ const onRequest = async ({ request }: { request: Request }) => {
 }
 const posted = (path: string) => requests.filter((r) => r.path.endsWith(path))
 
-let pages: MountedPage[] = []
 beforeEach(() => {
-  resetSeen()
   clearHandover()
   requests = []
   api.server.events.on('request:start', onRequest)
 })
 afterEach(async () => {
-  api.server.events.removeAllListeners()
-  for (const p of pages) await p.unload()
-  pages = []
   await saveCredential('eduPass', '')
 })
 
@@ -53,9 +48,7 @@ async function openFrom(code: number, result: LoginResult, eduID: string) {
 }
 async function openUrl(url: string) {
   const { route, query } = parseUrl(url)
-  const page = await mountPage(route.endsWith('newEduVerifi') ? newEduVerifi : updateEduVerifi, { route, query })
-  pages.push(page)
-  return page.wrapper
+  return (await open(route.endsWith('newEduVerifi') ? newEduVerifi : updateEduVerifi, { route, query })).wrapper
 }
 
 const rows = (w: VueWrapper, block?: string) =>
@@ -112,16 +105,8 @@ describe('first-login verification', () => {
   it('logs in from the login page through the verification: session from the answer, platform name untouched', async () => {
     setStorageSync('userName', 'teacher01')
     setStorageSync('clazzInfo', { name: 'the last user’s class' })
-    const lp = await mountPage(login, { route: 'pages/login/login' })
-    pages.push(lp)
-    const lw = lp.wrapper
-    await until(() => (lw.find('.login__captcha').attributes('src') ?? '').startsWith('data:'), 'the captcha')
-    await lw.find('[role=checkbox]').trigger('click')
-    for (const [name, value] of Object.entries({ eduID: 'S20269001', eduPass: 'Lumora@2026', verifImg: '1234' })) {
-      await lw.find(`input[name=${name}]`).setValue(value)
-    }
-    await lw.find('button.login__button:not(.login__button--faded)').trigger('click')
-    await until(() => seen.navigations.length === 1, 'the verification page')
+    await logIn(0, { eduID: 'S20269001', eduPass: 'Lumora@2026', verifImg: '1234' })
+    expect(seen.navigations).toHaveLength(1)
     expect(seen.navigations[0]).toMatch(/^to \/pages\/login\/newEduVerifi\?/)
 
     const w = await openUrl(seen.navigations[0].slice(3))
@@ -245,16 +230,8 @@ describe('update verification', () => {
   })
 
   it('has the server take the new data over and starts the session', async () => {
-    const lp = await mountPage(login, { route: 'pages/login/login' })
-    pages.push(lp)
-    const lw = lp.wrapper
-    await until(() => (lw.find('.login__captcha').attributes('src') ?? '').startsWith('data:'), 'the captcha')
-    await lw.find('[role=checkbox]').trigger('click')
-    for (const [name, value] of Object.entries({ eduID: 'T20269002', eduPass: 'Lumora@2026', verifImg: '1234' })) {
-      await lw.find(`input[name=${name}]`).setValue(value)
-    }
-    await lw.find('button.login__button:not(.login__button--faded)').trigger('click')
-    await until(() => seen.navigations.length === 1, 'the verification page')
+    await logIn(0, { eduID: 'T20269002', eduPass: 'Lumora@2026', verifImg: '1234' })
+    expect(seen.navigations).toHaveLength(1)
     const w = await openUrl(seen.navigations[0].slice(3))
     expect(rows(w, 'before').filter((r) => r[2]).map((r) => r[0])).toEqual(['学校名称：', '手机号码：'])
 

@@ -1,45 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { Hono } from 'hono'
-import type { DemoContext } from '../core'
-import { demoUsers } from '../users'
+import { bareDemoArea } from '../../tests/support/demoArea'
 import { lectures, REFUSED_LECTURE_ID } from '../data/lectures'
 import { register, studyRecordsOf } from './lecture'
 
 /** The area alone on a bare API app (no signature check), with its context at hand. */
 function demo() {
-  const users = demoUsers()
-  const sessions = new Map<string, string>()
-  const ctx: DemoContext = {
-    users,
-    sessions,
-    signSuffix: '',
-    issueToken(user) {
-      const token = `t-${user.id}`
-      sessions.set(token, user.id)
-      return token
-    },
-    userOf(c) {
-      const id = sessions.get(c.req.header('X-Access-Token') ?? '')
-      return users.find((u) => u.id === id) ?? null
-    },
-    findUser: (account) => users.find((u) => u.username === account),
-    log: () => undefined,
-  }
-  const api = new Hono()
-  register(api, ctx)
-  const token = (account: string) => ctx.issueToken(ctx.findUser(account)!)
-  const get = async (path: string, tk: string) =>
-    (await (await api.fetch(new Request(`http://x${path}`, { headers: { 'X-Access-Token': tk } }))).json()) as any
-  const study = async (tk: string, body: Record<string, unknown>) =>
-    (await (
-      await api.fetch(
-        new Request(`http://x${R}/addStudyRecord`, {
-          method: 'POST',
-          headers: { 'X-Access-Token': tk, 'content-type': 'application/json' },
-          body: JSON.stringify(body),
-        }),
-      )
-    ).json()) as any
+  const { ctx, token, get, post } = bareDemoArea(register)
+  const study = (tk: string, body: Record<string, unknown>) => post(`${R}/addStudyRecord`, tk, body, 'json')
   return { ctx, token, get, study }
 }
 

@@ -1,45 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { Hono } from 'hono'
-import type { DemoContext } from '../core'
-import { demoUsers } from '../users'
+import { bareDemoArea } from '../../tests/support/demoArea'
 import { register, resourceCollectionsOf, resourceQuotesOf, resourceViewsOf } from './resource-details'
 
 /** The area alone on a bare API app (no signature check), with its context at hand. */
 function demo() {
-  const users = demoUsers()
-  const sessions = new Map<string, string>()
-  const ctx: DemoContext = {
-    users,
-    sessions,
-    signSuffix: '',
-    issueToken(user) {
-      const token = `t-${user.id}`
-      sessions.set(token, user.id)
-      return token
-    },
-    userOf(c) {
-      const id = sessions.get(c.req.header('X-Access-Token') ?? '')
-      return users.find((u) => u.id === id) ?? null
-    },
-    findUser: (account) => users.find((u) => u.username === account),
-    log: () => undefined,
-  }
-  const api = new Hono()
-  register(api, ctx)
-  const token = (account: string) => ctx.issueToken(ctx.findUser(account)!)
-  const get = async (path: string, tk: string) =>
-    (await (await api.fetch(new Request(`http://x${path}`, { headers: { 'X-Access-Token': tk } }))).json()) as any
-  const post = async (path: string, tk: string, body: Record<string, string>) =>
-    (await (
-      await api.fetch(
-        new Request(`http://x${path}`, {
-          method: 'POST',
-          headers: { 'X-Access-Token': tk, 'content-type': 'application/x-www-form-urlencoded' },
-          body: new URLSearchParams(body).toString(),
-        }),
-      )
-    ).json()) as any
-  return { ctx, token, get, post }
+  const { ctx, token, get, post } = bareDemoArea(register)
+  return { ctx, token, get, post: (path: string, tk: string, body: Record<string, string>) => post(path, tk, body, 'form') }
 }
 
 const R = '/apiandroid/resource'

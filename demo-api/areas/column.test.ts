@@ -1,33 +1,15 @@
-import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
-import { createDemoApp, demoSetting } from '../app'
+import { signedDemo } from '../../tests/support/signedDemo'
 import { findResource, SAMPLE_VIDEO } from '../data/resources'
 
-const sign = (params: Record<string, string>) => {
-  const sorted = Object.fromEntries(Object.entries(params).sort(([a], [b]) => (a < b ? -1 : 1)))
-  return createHash('md5').update(`${JSON.stringify(sorted)}${demoSetting('VITE_SIGN_SUFFIX')}`).digest('hex').toUpperCase()
-}
-
 async function demo() {
-  const app = await createDemoApp({ quiet: true })
-  const login = await app.fetch(
-    new Request('http://localhost/__demo/session', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ account: 'student01' }),
-    }),
-  )
-  const token = ((await login.json()) as { token: string }).token
-  const headers = (params: Record<string, string>, withToken: boolean) => ({
-    'X-Sign': sign(params),
-    'X-TIMESTAMP': '20260105090000',
-    'X-Access-Token': withToken ? token : '',
-  })
+  const { app, login, headers } = await signedDemo()
+  const token = await login('student01')
   const post = async (path: string, form: Record<string, string | number>, withToken = true) => {
     const res = await app.fetch(
       new Request(`http://localhost/api${path}`, {
         method: 'POST',
-        headers: { ...headers({}, withToken), 'content-type': 'application/x-www-form-urlencoded' },
+        headers: { ...headers({}, withToken ? token : ''), 'content-type': 'application/x-www-form-urlencoded' },
         body: new URLSearchParams(Object.entries(form).map(([k, v]) => [k, String(v)])).toString(),
       }),
     )
@@ -35,7 +17,7 @@ async function demo() {
   }
   const get = async (path: string, params: Record<string, string>) => {
     const res = await app.fetch(
-      new Request(`http://localhost/api${path}?${new URLSearchParams(params)}`, { headers: headers(params, true) }),
+      new Request(`http://localhost/api${path}?${new URLSearchParams(params)}`, { headers: headers(params, token) }),
     )
     return { status: res.status, body: await res.json() }
   }

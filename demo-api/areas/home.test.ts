@@ -1,30 +1,13 @@
-import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
-import { createDemoApp, demoSetting } from '../app'
+import { signedDemo } from '../../tests/support/signedDemo'
 import { isAndroidPackage } from '../../src/platform/install'
 import { setUnreadCountSource } from '../data/messages-count'
 
-const sign = createHash('md5').update(`{}${demoSetting('VITE_SIGN_SUFFIX')}`).digest('hex').toUpperCase()
-
 async function demo() {
-  const app = await createDemoApp({ quiet: true })
+  const { app, login, headers } = await signedDemo()
   const get = async (path: string, token = '') => {
-    const res = await app.fetch(
-      new Request(`http://localhost${path}`, {
-        headers: { 'X-Sign': sign, 'X-TIMESTAMP': '20260105090000', 'X-Access-Token': token },
-      }),
-    )
+    const res = await app.fetch(new Request(`http://localhost${path}`, { headers: headers({}, token) }))
     return { status: res.status, res, body: res.headers.get('content-type')?.includes('json') ? await res.json() : null }
-  }
-  const login = async (account: string) => {
-    const res = await app.fetch(
-      new Request('http://localhost/__demo/session', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ account }),
-      }),
-    )
-    return ((await res.json()) as { token: string }).token
   }
   return { get, login }
 }

@@ -5,16 +5,9 @@ import { http, HttpResponse } from 'msw'
 import { useDemoApi } from '../../../tests/support/demoApi'
 import { emptyFilterMessage, type FilterMessage } from '@/components/marrowby-kv-filter/types'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn() }))
-vi.mock('@/platform/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/ui')>()),
-  toast: ui.toast,
-}))
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  navigateTo: nav.navigateTo,
-}))
+const { seen, tipMock, navigationMock } = await vi.hoisted(() => import('../../../tests/support/spies'))
+vi.mock('@/common/tip', tipMock)
+vi.mock('@/platform/navigation', navigationMock)
 const net = vi.hoisted(() => ({ type: 'wifi' }))
 vi.mock('@/platform/system', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/system')>()),
@@ -38,8 +31,6 @@ const scopes: EffectScope[] = []
 beforeEach(async () => {
   sent = []
   net.type = 'wifi'
-  ui.toast.mockClear()
-  nav.navigateTo.mockClear()
   vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   api.server.events.on('request:start', ({ request }) => {
@@ -209,7 +200,7 @@ describe('the access check', () => {
     await settle()
     expect(paths()).toEqual([AUTH])
     expect(l.list.state.pageType).toBe(-6)
-    expect(ui.toast).toHaveBeenCalledWith('暂无权限访问该栏目')
+    expect(seen.toasts).toContain('暂无权限访问该栏目')
     // each later page is checked again, and refused again
     await l.sendSort('3')
     await settle()
@@ -236,7 +227,7 @@ describe('the access check', () => {
     await settle()
     expect(paths()).toEqual([AUTH])
     expect(l.list.state.pageType).toBe(4)
-    expect(ui.toast).not.toHaveBeenCalled()
+    expect(seen.toasts).toEqual([])
     expect((console.warn as unknown as { mock: { calls: unknown[][] } }).mock.calls.flat().join(' ')).toContain('请求异常')
   })
 
@@ -355,10 +346,10 @@ describe('rows of the mounted lists', () => {
     const w = await mountList(BundleList, { columnCode: 'TBKC' })
     const rows = w.findAll('[data-row="bundle"]')
     await rows[3].trigger('click') // b04 is an outside bundle
-    expect(ui.toast).toHaveBeenCalledWith('该专辑为第三方资源库，请前往电脑端进行查看')
-    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(seen.toasts).toContain('该专辑为第三方资源库，请前往电脑端进行查看')
+    expect(seen.opened).toEqual([])
     await rows[0].trigger('click')
-    expect(nav.navigateTo).toHaveBeenCalledWith('/pages/resource/bundleDetails?id=b01')
+    expect(seen.opened).toContain('/pages/resource/bundleDetails?id=b01')
   })
 
   it.each([
@@ -367,7 +358,7 @@ describe('rows of the mounted lists', () => {
   ])('a resource row opens details %s', async (_n, extra, route) => {
     const w = await mountList(ResourceList, { columnCode: 'TBKC', ...extra })
     await w.find('[data-row="resource"]').trigger('click')
-    expect(nav.navigateTo).toHaveBeenCalledWith(route)
+    expect(seen.opened).toContain(route)
   })
 
   it('a resource row renders its title markup safely and shows the source only when there is one', async () => {

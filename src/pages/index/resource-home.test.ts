@@ -1,23 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { PullRefresh } from 'vant'
 import { useDemoApi } from '../../../tests/support/demoApi'
+import { settle } from '../../../tests/support/pageTest'
 import { $emit, handlerCount, useBusEvent } from '@/platform/bus'
 import { setStorageSync } from '@/platform/storage'
 import ResourceHome from './resource-home.vue'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn() }))
-vi.mock('@/platform/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/ui')>()),
-  toast: ui.toast,
-}))
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  navigateTo: nav.navigateTo,
-}))
+const { seen, tipMock, navigationMock } = await vi.hoisted(() => import('../../../tests/support/spies'))
+vi.mock('@/common/tip', tipMock)
+vi.mock('@/platform/navigation', navigationMock)
 
 const api = useDemoApi()
 const INDEX = '*/api/apiandroid/resource/queryIndexResource'
@@ -28,8 +22,6 @@ let requests: string[] = []
 
 beforeEach(() => {
   requests = []
-  ui.toast.mockClear()
-  nav.navigateTo.mockClear()
   api.server.events.on('request:start', ({ request }) => {
     const url = new URL(request.url)
     requests.push(`${url.pathname}${url.search}`)
@@ -44,12 +36,6 @@ afterEach(() => {
 
 type Home = { lazyLoad(): void; state: { newList: unknown[]; hotList: unknown[]; refreshing: boolean; progress: number; open: boolean; bottom: number } }
 
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
 function create(): Home {
   wrapper = mount(ResourceHome, { attachTo: document.body })
   return wrapper.vm as unknown as Home
@@ -113,7 +99,7 @@ describe('resource home: the two lists', () => {
     api.server.use(http.get(INDEX, () => answer(null, false, '服务繁忙')))
     home.lazyLoad()
     await settle()
-    expect(ui.toast).toHaveBeenCalledWith('服务繁忙')
+    expect(seen.toasts).toContain('服务繁忙')
     expect(cards('new')).toHaveLength(before)
   })
 
@@ -148,9 +134,9 @@ describe('resource home: the two lists', () => {
   ])('a tap on %s', async (_, id, route, toast) => {
     await loaded()
     await wrapper!.find(`[data-section="new"] [data-bundle-id="${id}"]`).trigger('click')
-    if (route) expect(nav.navigateTo).toHaveBeenCalledWith(route)
-    else expect(nav.navigateTo).not.toHaveBeenCalled()
-    if (toast) expect(ui.toast).toHaveBeenCalledWith(toast)
+    if (route) expect(seen.opened).toContain(route)
+    else expect(seen.opened).toEqual([])
+    if (toast) expect(seen.toasts).toContain(toast)
   })
 
   it('a pull asks for both lists again (not the banner) and ends its indicator 500 ms after the pull', async () => {

@@ -1,35 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '../../../tests/support/mountPage'
 import { useDemoApi } from '../../../tests/support/demoApi'
+import { openPage, settle } from '../../../tests/support/pageTest'
 import { parseUrl } from '@/platform/navigation/url'
 import { hotWords } from '../../../demo-api/data/search'
 import search from './search.vue'
 
-const seen = vi.hoisted(() => ({ toasts: [] as string[], opened: [] as string[] }))
-vi.mock('@/common/tip', () => ({
-  $tip: { toast: (t: string) => seen.toasts.push(t), warning: () => undefined, error: () => undefined },
-}))
-vi.mock('@/platform/navigation', async (orig) => ({
-  ...((await orig()) as object),
-  navigateTo: (url: string) => void seen.opened.push(url),
-}))
+const { seen, tipMock, navigationMock } = await vi.hoisted(() => import('../../../tests/support/spies'))
+vi.mock('@/common/tip', tipMock)
+vi.mock('@/platform/navigation', navigationMock)
 
 const api = useDemoApi()
 const HOT = '*/api/apiandroid/search/queryHotWord'
 
 let page: MountedPage | null = null
 async function open(): Promise<MountedPage> {
-  page = await mountPage(search, { route: 'pages/search/search' })
-  await settle()
+  page = await openPage(search, { route: 'pages/search/search' })
   return page
-}
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
 }
 const input = () => page!.wrapper.find('input.search-page__input')
 const inputValue = () => (input().element as HTMLInputElement).value
@@ -39,8 +27,6 @@ const tapSearch = () => page!.wrapper.find('.search-page__go').trigger('click')
 const searched = () => seen.opened.map((url) => ({ route: parseUrl(url).route, content: parseUrl(url).query.content }))
 
 beforeEach(async () => {
-  seen.toasts = []
-  seen.opened = []
   await api.loginAs('student01')
 })
 afterEach(async () => {

@@ -1,32 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mountPage, type MountedPage } from '../../../tests/support/mountPage'
+import type { MountedPage } from '../../../tests/support/mountPage'
 import { useDemoApi } from '../../../tests/support/demoApi'
+import { openPage, settle } from '../../../tests/support/pageTest'
 import { parseUrl } from '@/platform/navigation/url'
-import { recordTraffic, SEARCH, settle, type Sent } from './searchTestKit'
+import { recordTraffic, SEARCH, type Sent } from './searchTestKit'
 import search from './search.vue'
 import searchContent from './searchContent.vue'
 import liveList from './searchContent-live.vue'
 
-const seen = vi.hoisted(() => ({ toasts: [] as string[], opened: [] as string[], back: 0 }))
-vi.mock('@/common/tip', () => ({
-  $tip: { toast: (t: string) => seen.toasts.push(t), warning: () => undefined, error: () => undefined },
-}))
-vi.mock('@/platform/navigation', async (orig) => ({
-  ...((await orig()) as object),
-  navigateTo: (url: string) => void seen.opened.push(url),
-  navigateBack: () => void seen.back++,
-}))
+const { seen, tipMock, navigationMock } = await vi.hoisted(() => import('../../../tests/support/spies'))
+const back = vi.hoisted(() => ({ count: 0 }))
+vi.mock('@/common/tip', tipMock)
+vi.mock('@/platform/navigation', async (orig) => ({ ...(await navigationMock(orig)), navigateBack: () => void back.count++ }))
 
 const api = useDemoApi()
 
-let pages: MountedPage[] = []
-async function open(content: string): Promise<MountedPage> {
-  const p = await mountPage(searchContent, { route: 'pages/search/searchContent', query: { content } })
-  pages.push(p)
-  await settle()
-  return p
-}
+const open = (content: string): Promise<MountedPage> => openPage(searchContent, { route: 'pages/search/searchContent', query: { content } })
 const tabLabels = (p: MountedPage) => p.wrapper.findAll('.van-tab').map((t) => t.text())
 const activeTab = (p: MountedPage) => p.wrapper.find('.van-tab--active').text()
 async function tapTab(p: MountedPage, label: string) {
@@ -37,23 +27,15 @@ const pageOf = (p: MountedPage, i: number) => p.wrapper.find(`[data-tab-index="$
 const searches = (sent: Sent[]) => sent.filter((r) => r.path.startsWith(SEARCH) && !r.path.endsWith('/queryHotWord'))
 
 beforeEach(async () => {
-  seen.toasts = []
-  seen.opened = []
-  seen.back = 0
+  back.count = 0
   await api.loginAs('student01')
-})
-afterEach(async () => {
-  for (const p of pages) await p.unload().catch(() => undefined)
-  pages = []
 })
 
 describe('the search text', () => {
   it('"a & b#c 中文" reaches every search request exactly as typed', async () => {
     const TEXT = 'a & b#c 中文'
     // the search page hands the text over in the route
-    const searchPage = await mountPage(search, { route: 'pages/search/search' })
-    pages.push(searchPage)
-    await settle()
+    const searchPage = await openPage(search, { route: 'pages/search/search' })
     await searchPage.wrapper.find('input').setValue(TEXT)
     await searchPage.wrapper.find('form').trigger('submit')
     expect(seen.opened).toHaveLength(1)
@@ -61,14 +43,11 @@ describe('the search text', () => {
     expect(route).toBe('pages/search/searchContent')
 
     const sent = recordTraffic(api.server)
-    const p = await mountPage(searchContent, { route, query })
-    pages.push(p)
-    await settle()
+    const p = await openPage(searchContent, { route, query })
     expect(p.wrapper.find('.search-content__text').text()).toBe(TEXT)
     for (const label of ['专辑', '资源', '活动', '大讲堂']) await tapTab(p, label)
 
-    const live = await mountPage(liveList, { props: { content: query.content } })
-    pages.push(live)
+    const live = await openPage(liveList, { route: 'pages/test/test', props: { content: query.content } })
     await (live.wrapper.findComponent(liveList).vm as unknown as { lazyLoad(): Promise<void> }).lazyLoad()
     await settle()
 
@@ -146,7 +125,7 @@ describe('results page', () => {
   it('the search box goes back to the search page', async () => {
     const p = await open('数学')
     await p.wrapper.find('.search-content__box').trigger('click')
-    expect(seen.back).toBe(1)
+    expect(back.count).toBe(1)
   })
 })
 

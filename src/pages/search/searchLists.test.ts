@@ -1,27 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { Component } from 'vue'
-import { mountPage, type MountedPage } from '../../../tests/support/mountPage'
+import type { MountedPage } from '../../../tests/support/mountPage'
 import { useDemoApi } from '../../../tests/support/demoApi'
+import { openPage, settle } from '../../../tests/support/pageTest'
 import { parseUrl } from '@/platform/navigation/url'
 import { setStorageSync } from '@/platform/storage'
 import { ALL_CONDITIONS, storeConditions, storeDictionary } from '@/components/marrowby-kv-filter/testDictionary'
 import { activityTypes } from '../../../demo-api/data/search'
-import { recordTraffic, SEARCH, settle, type Sent } from './searchTestKit'
+import { recordTraffic, SEARCH, type Sent } from './searchTestKit'
 import bundleList from './searchContent-bundle.vue'
 import resourceList from './searchContent-resource.vue'
 import activityList from './searchContent-activity.vue'
 import eduList from './searchContent-edu.vue'
 import liveList from './searchContent-live.vue'
 
-const seen = vi.hoisted(() => ({ toasts: [] as string[], opened: [] as string[] }))
-vi.mock('@/common/tip', () => ({
-  $tip: { toast: (t: string) => seen.toasts.push(t), warning: () => undefined, error: () => undefined },
-}))
-vi.mock('@/platform/navigation', async (orig) => ({
-  ...((await orig()) as object),
-  navigateTo: (url: string) => void seen.opened.push(url),
-}))
+const { seen, tipMock, navigationMock } = await vi.hoisted(() => import('../../../tests/support/spies'))
+vi.mock('@/common/tip', tipMock)
+vi.mock('@/platform/navigation', navigationMock)
 
 const api = useDemoApi()
 const ok = (result: unknown) => HttpResponse.json({ success: true, code: 200, message: '', result })
@@ -30,8 +26,7 @@ const refused = (message: string) => HttpResponse.json({ success: false, code: 5
 let page: MountedPage | null = null
 type ListVm = { lazyLoad(): Promise<void>; state: Record<string, unknown>; list: { pageNo: number; pageType: number; rows: unknown[] } }
 async function mountList(list: Component, content = '数学'): Promise<MountedPage> {
-  page = await mountPage(list, { props: { content } })
-  await settle()
+  page = await openPage(list, { route: 'pages/test/test', props: { content } })
   // the option lists take their items 100 ms after they are created
   await new Promise((r) => setTimeout(r, 120))
   return page
@@ -62,13 +57,7 @@ const of = (sent: Sent[], path: string) => sent.filter((r) => r.path === path).m
 const placeholder = () => page!.wrapper.find('.page-state').text()
 
 beforeEach(async () => {
-  seen.toasts = []
-  seen.opened = []
   await api.loginAs('student01')
-})
-afterEach(async () => {
-  if (page) await page.unload().catch(() => undefined)
-  page = null
 })
 
 describe('bundle and resource search lists', () => {

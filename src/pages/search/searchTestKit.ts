@@ -3,7 +3,6 @@
  * it (query parameters of a GET, form fields of a POST). Nothing here is part of the app.
  */
 import { http } from 'msw'
-import { flushPromises } from '@vue/test-utils'
 import type { SetupServer } from 'msw/node'
 
 export interface Sent {
@@ -34,14 +33,6 @@ export function recordTraffic(server: SetupServer): Sent[] {
     }),
   )
   return sent
-}
-
-/** Waits until requests, answers and the timers of 0 ms have run. */
-export async function settle(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
 }
 
 export const SEARCH = '/apiandroid/search'

@@ -1,24 +1,12 @@
-import { test, expect, type Page, type Request } from '@playwright/test'
-
-/** Logs the demo student in and hands the session to the app's store before it starts. */
-async function loggedIn(page: Page): Promise<void> {
-  const res = await page.request.post('/__demo/session', { data: { account: 'student01' } })
-  const { token, userType } = (await res.json()) as { token: string; userType: string }
-  await page.addInitScript(
-    ([t, u]) => {
-      localStorage.setItem('lumora:AccessToken', JSON.stringify({ v: t }))
-      localStorage.setItem('lumora:userType', JSON.stringify({ v: u }))
-    },
-    [token, userType],
-  )
-}
+import { test, expect, type Request } from '@playwright/test'
+import { storeSession } from './lumoraSession'
 
 const form = (r: Request) => Object.fromEntries(new URLSearchParams(r.postData() ?? ''))
 const isResourceList = (r: Request) => r.url().includes('/apiandroid/resource/queryResource') && r.method() === 'POST'
 
 test.describe('column page', () => {
   test('open a column, filter by subject, page down the resource list and open a resource', async ({ page }) => {
-    await loggedIn(page)
+    await storeSession(page, 'student01')
     const lists: Record<string, string>[] = []
     page.on('request', (r) => {
       if (isResourceList(r)) lists.push(form(r))
@@ -75,7 +63,7 @@ test.describe('column page', () => {
   })
 
   test('a swipe across the lists turns the inner tab', async ({ page }) => {
-    await loggedIn(page)
+    await storeSession(page, 'student01')
     await page.goto('/')
     await page.getByText('专题教育', { exact: true }).first().click()
     const column = page.locator('.resource-other[data-column="ZTJY"]')
@@ -95,7 +83,7 @@ test.describe('column page', () => {
   })
 
   test('bundle rows show their names formatted and three whole lines of introduction above the counts; the lists end at the tab bar', async ({ page }) => {
-    await loggedIn(page)
+    await storeSession(page, 'student01')
     await page.goto('/')
     await page.getByText('同步课程', { exact: true }).first().click()
     const column = page.locator('.resource-other[data-column="TBKC"]')
@@ -121,7 +109,7 @@ test.describe('column page', () => {
   })
 
   test('a refused column shows "无权限访问"', async ({ page }) => {
-    await loggedIn(page)
+    await storeSession(page, 'student01')
     await page.goto('/')
     await page.getByText('素质拓展', { exact: true }).first().click()
     const column = page.locator('.resource-other[data-column="SZTZ"]')

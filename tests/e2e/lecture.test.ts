@@ -1,24 +1,11 @@
 import { test, expect, type Page } from '@playwright/test'
+import { storeSession } from './lumoraSession'
 
 /**
  * The lecture road in the real browser against the demo API: the "名师课堂" tab of the home page,
  * its type filter, a lecture's details with the player and the attachments, and a lecture that
  * the user's school may not view.
  */
-
-/** Logs the demo student in and puts the session into the app's store before the app loads. */
-async function loggedIn(page: Page) {
-  const res = await page.request.post('/__demo/session', { data: { account: 'student01' } })
-  expect(res.ok()).toBe(true)
-  const { token, userType } = (await res.json()) as { token: string; userType: string }
-  await page.addInitScript(
-    ([t, u]) => {
-      localStorage.setItem('lumora:AccessToken', JSON.stringify({ v: t }))
-      localStorage.setItem('lumora:userType', JSON.stringify({ v: u }))
-    },
-    [token, userType],
-  )
-}
 
 const tabPage = (page: Page) => page.locator('[data-tab-page="edu"]')
 const rows = (page: Page) => tabPage(page).locator('.edu-row')
@@ -60,7 +47,7 @@ async function openTabFilteredBy(page: Page, typeTitle: string, typeCode: string
 
 test.describe('lectures', () => {
   test('filter the tab by type, open a lecture, play it, and open its attachments', async ({ page }) => {
-    await loggedIn(page)
+    await storeSession(page, 'student01')
     await openTabFilteredBy(page, '小学', '01')
     await expect(rows(page).first().locator('.edu-row__title')).toHaveText('小学数学：分数的初步认识')
 
@@ -94,7 +81,7 @@ test.describe('lectures', () => {
   })
 
   test('the open type panel leaves the tab bar free: a tap on it changes the tab', async ({ page }) => {
-    await loggedIn(page)
+    await storeSession(page, 'student01')
     await page.goto('/')
     await page.locator('[data-tab-bar] button', { hasText: '名师课堂' }).click()
     await expect(rows(page)).toHaveCount(15)
@@ -110,7 +97,7 @@ test.describe('lectures', () => {
   })
 
   test('a lecture of another school shows the refusal and asks for nothing more', async ({ page }) => {
-    await loggedIn(page)
+    await storeSession(page, 'student01')
     const asked: string[] = []
     page.on('request', (r) => {
       const path = new URL(r.url()).pathname

@@ -18,7 +18,7 @@ declare global {
 }
 
 /** Starts a demo session for the account and puts it into the device store before the app loads. */
-export async function logIn(page: Page, account: string): Promise<void> {
+export async function storeSession(page: Page, account: string): Promise<void> {
   const res = await page.request.post('/__demo/session', { data: { account } })
   expect(res.ok()).toBe(true)
   const { token, userType } = (await res.json()) as { token: string; userType: string }
@@ -26,6 +26,11 @@ export async function logIn(page: Page, account: string): Promise<void> {
   await page.addInitScript((values) => {
     for (const [k, v] of Object.entries(values)) localStorage.setItem(`lumora:${k}`, JSON.stringify({ v }))
   }, entries)
+}
+
+/** The session stored as above, then the app opened with its navigation at hand. */
+export async function logIn(page: Page, account: string): Promise<void> {
+  await storeSession(page, account)
   await page.goto('/')
   await page.waitForFunction(() => !!window.__lumoraNav, undefined, { timeout: 15_000 }).catch(() => {
     throw new Error('window.__lumoraNav is missing: build the app for the browser tests with VITE_TEST_HOOKS=1')

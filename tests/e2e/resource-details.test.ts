@@ -1,48 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
+import { goBack, logIn, openRoute, topRoute } from './lumoraSession'
 
-// The app is built with VITE_TEST_HOOKS=1, which gives the page the navigation as
-// window.__lumoraNav (open a route directly, go back, list the page stack).
-type Nav = {
-  navigateTo(url: string): Promise<void>
-  navigateBack(n?: number): Promise<void>
-  settled(): Promise<void>
-  pages(): { route: string; query: Record<string, string> }[]
-}
-declare global {
-  interface Window {
-    __lumoraNav?: Nav
-  }
-}
-
-/** Logs the account in through the demo API and puts its session into the device store. */
-async function logIn(page: Page, account: string) {
-  const res = await page.request.post('/__demo/session', { data: { account } })
-  expect(res.ok()).toBe(true)
-  const { token, userType } = (await res.json()) as { token: string; userType: string }
-  const entries = { AccessToken: token, userType, userName: account, loginMode: 2 }
-  await page.addInitScript((values) => {
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(`lumora:${k}`, JSON.stringify({ v }))
-  }, entries)
-  await page.goto('/')
-  await page.waitForFunction(() => !!window.__lumoraNav, undefined, { timeout: 15_000 }).catch(() => {
-    throw new Error('window.__lumoraNav is missing: build the app for the browser tests with VITE_TEST_HOOKS=1')
-  })
-}
-
-async function openRoute(page: Page, url: string) {
-  await page.evaluate(async (u) => {
-    await window.__lumoraNav!.navigateTo(u)
-    await window.__lumoraNav!.settled()
-  }, url)
-}
-async function goBack(page: Page) {
-  await page.evaluate(async () => {
-    await window.__lumoraNav!.navigateBack(1)
-    await window.__lumoraNav!.settled()
-  })
-}
 const playerTime = (page: Page) => page.locator('video#resourceVideo').evaluate((v: HTMLVideoElement) => v.currentTime)
-const topRoute = (page: Page) => page.evaluate(() => window.__lumoraNav!.pages().at(-1)?.route)
 
 // Each test uses its own account or resource: the demo server and its viewing records are
 // shared by every browser test of a run.

@@ -3,10 +3,8 @@ import { mount } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import FilterFrame from './FilterFrame.vue'
 
-const system = vi.hoisted(() => ({ platform: 'other' as 'ios' | 'android' | 'other', windowHeight: 800 }))
-vi.mock('@/platform/system', () => ({
-  getSystemInfo: () => ({ statusBarHeight: 0, windowWidth: 390, windowHeight: system.windowHeight, platform: system.platform }),
-}))
+const { device, systemMock } = await vi.hoisted(() => import('../../../tests/support/systemInfo'))
+vi.mock('@/platform/system', systemMock)
 
 async function mountFrame(props: { reserve: number; reserveIos?: number; foot?: boolean }) {
   const w = mount(FilterFrame, { props, slots: { default: () => h('section', { 'data-section': 'x' }, '内容') } })
@@ -27,8 +25,8 @@ describe('filter frame', () => {
   ] as const)(
     'limits the scrolling area on $platform with a $windowHeight px window, reserving $reserve (iOS $reserveIos), to $max',
     async ({ platform, windowHeight, reserve, reserveIos, max }) => {
-      system.platform = platform
-      system.windowHeight = windowHeight
+      device.platform = platform
+      device.windowHeight = windowHeight
       const w = await mountFrame({ reserve, reserveIos })
       expect(maxHeight(w)).toBe(max)
     },

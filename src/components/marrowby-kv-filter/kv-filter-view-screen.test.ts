@@ -4,6 +4,9 @@ import KvFilterViewScreen from './kv-filter-view-screen.vue'
 import { ALL_CONDITIONS, storeConditions, storeDictionary } from './testDictionary'
 import type { FilterMessage } from './types'
 
+const { device, systemMock } = await vi.hoisted(() => import('../../../tests/support/systemInfo'))
+vi.mock('@/platform/system', systemMock)
+
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
@@ -258,12 +261,8 @@ describe('filter screen and the device store', () => {
 })
 
 describe('filter screen height', () => {
-  it.each([
-    ['an iPhone', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)'],
-    ['an Android phone', 'Mozilla/5.0 (Linux; Android 14)'],
-  ])('limits its scrolling area to the window less 360 px on %s', async (_case, userAgent) => {
-    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800)
-    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(userAgent)
+  it.each(['ios', 'android'] as const)('limits its scrolling area to the window less 360 px on %s', async (platform) => {
+    device.platform = platform
     const w = await mountScreen('2')
     expect((w.find('.filter-frame__body').element as HTMLElement).style.maxHeight).toBe('440px')
   })

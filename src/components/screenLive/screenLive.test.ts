@@ -4,10 +4,8 @@ import { nextTick, reactive } from 'vue'
 import ScreenLive from './screenLive.vue'
 import { liveChoicesAllOnly, liveChoicesWith, liveStatusTone, type LiveChoices } from './live'
 
-const system = vi.hoisted(() => ({ platform: 'other' as 'ios' | 'android' | 'other', windowHeight: 800 }))
-vi.mock('@/platform/system', () => ({
-  getSystemInfo: () => ({ statusBarHeight: 0, windowWidth: 390, windowHeight: system.windowHeight, platform: system.platform }),
-}))
+const { device, systemMock } = await vi.hoisted(() => import('../../../tests/support/systemInfo'))
+vi.mock('@/platform/system', systemMock)
 
 const server = {
   typeList: [
@@ -86,8 +84,8 @@ describe('live filter panel', () => {
     ['android', 800, '650px'],
     ['other', 700, '550px'],
   ] as const)('limits the scrolling area on %s with a %s px window to %s', async (platform, height, max) => {
-    system.platform = platform
-    system.windowHeight = height
+    device.platform = platform
+    device.windowHeight = height
     const w = mountPanel()
     await nextTick()
     expect((w.find('.filter-frame__body').element as HTMLElement).style.maxHeight).toBe(max)

@@ -6,10 +6,8 @@ import ScreenActivity from './screenActivity.vue'
 import ScreenEdu from './screenEdu.vue'
 import { ALL_CONDITIONS, storeConditions, storeDictionary } from '@/components/marrowby-kv-filter/testDictionary'
 
-const system = vi.hoisted(() => ({ platform: 'other' as 'ios' | 'android' | 'other', windowHeight: 800 }))
-vi.mock('@/platform/system', () => ({
-  getSystemInfo: () => ({ statusBarHeight: 0, windowWidth: 390, windowHeight: system.windowHeight, platform: system.platform }),
-}))
+const { device, systemMock } = await vi.hoisted(() => import('../../../../tests/support/systemInfo'))
+vi.mock('@/platform/system', systemMock)
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -200,15 +198,11 @@ describe('lecture filter panel', () => {
 })
 
 describe('search filter panel height', () => {
-  afterEach(() => {
-    system.platform = 'other'
-  })
-
   it.each([
     { platform: 'ios' as const, max: '500px' },
     { platform: 'android' as const, max: '600px' },
   ])('limits the scrolling area on $platform to $max', async ({ platform, max }) => {
-    system.platform = platform
+    device.platform = platform
     const w = mount(ScreenEdu)
     await w.vm.$nextTick()
     expect((w.find('.filter-frame__body').element as HTMLElement).style.maxHeight).toBe(max)

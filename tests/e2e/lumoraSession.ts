@@ -28,13 +28,18 @@ export async function storeSession(page: Page, account: string): Promise<void> {
   }, entries)
 }
 
-/** The session stored as above, then the app opened with its navigation at hand. */
+/** Opens the app and waits until it stands on its entry page alone, with the navigation at hand. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/')
+  await page.waitForFunction(() => window.__lumoraNav?.pages().length === 1, undefined, { timeout: 15_000 }).catch(() => {
+    throw new Error('the app did not start on its entry page with window.__lumoraNav: build it for the browser tests with VITE_TEST_HOOKS=1')
+  })
+}
+
+/** The session stored as above, then the app opened. */
 export async function logIn(page: Page, account: string): Promise<void> {
   await storeSession(page, account)
-  await page.goto('/')
-  await page.waitForFunction(() => !!window.__lumoraNav, undefined, { timeout: 15_000 }).catch(() => {
-    throw new Error('window.__lumoraNav is missing: build the app for the browser tests with VITE_TEST_HOOKS=1')
-  })
+  await openApp(page)
 }
 
 export async function openRoute(page: Page, url: string): Promise<void> {

@@ -1,47 +1,11 @@
 import { test, expect, type Page } from '@playwright/test'
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { extname, join, resolve, sep } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { openApp } from './lumoraSession'
 
 /**
  * The page stack in the real browser: the browser's back action, the address bar, the query of a
- * page, covered pages. The app is built here as a test build (VITE_TEST_HOOKS=1), which offers
- * the real navigation as window.__lumoraNav; the test serves that build on the app's origin in
- * place of the release build, and everything else (the demo API, files) comes from the server.
+ * page, covered pages. The browser tests run against a test build (VITE_TEST_HOOKS=1, see
+ * playwright.config.ts), which offers the real navigation as window.__lumoraNav.
  */
-
-const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..', '..')
-let outDir = ''
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-}
-
-test.beforeAll(async () => {
-  test.setTimeout(120_000)
-  outDir = mkdtempSync(join(tmpdir(), 'lumora-nav-'))
-  const { build } = await import('vite')
-  process.env.VITE_TEST_HOOKS = '1'
-  await build({
-    configFile: join(root, 'vite.config.ts'),
-    root,
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true },
-  })
-})
-
-test.afterAll(() => {
-  if (outDir) rmSync(outDir, { recursive: true, force: true })
-})
 
 const ENTRY = 'pages/index/index'
 const FIRST = 'pages/login/userAgreement'
@@ -50,18 +14,6 @@ const SECOND = 'pages/login/privacyPolicy'
 interface PageInfo {
   route: string
   query: Record<string, string>
-}
-
-async function openApp(page: Page): Promise<void> {
-  await page.route('**/*', (route) => {
-    const url = new URL(route.request().url())
-    const rel = url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname.slice(1))
-    const file = join(outDir, rel)
-    if (!file.startsWith(outDir + sep) || !existsSync(file) || !statSync(file).isFile()) return route.continue()
-    return route.fulfill({ status: 200, body: readFileSync(file), contentType: TYPES[extname(file)] ?? 'application/octet-stream' })
-  })
-  await page.goto('/')
-  await page.waitForFunction(() => (window as any).__lumoraNav?.pages().length === 1)
 }
 
 const nav = {

@@ -20,8 +20,9 @@ describe('filter frame', () => {
     { platform: 'other', windowHeight: 700, reserve: 150, reserveIos: 250, max: '550px' },
     { platform: 'ios', windowHeight: 720, reserve: 360, reserveIos: undefined, max: '360px' },
     { platform: 'android', windowHeight: 800, reserve: 360, reserveIos: undefined, max: '440px' },
-    // a window smaller than the reserve leaves the area unlimited rather than squeezed to nothing
-    { platform: 'other', windowHeight: 300, reserve: 360, reserveIos: undefined, max: '' },
+    // a window smaller than the reserve still leaves a usable area rather than none or no limit
+    { platform: 'other', windowHeight: 300, reserve: 360, reserveIos: undefined, max: '160px' },
+    { platform: 'android', windowHeight: 420, reserve: 360, reserveIos: undefined, max: '160px' },
   ] as const)(
     'limits the scrolling area on $platform with a $windowHeight px window, reserving $reserve (iOS $reserveIos), to $max',
     async ({ platform, windowHeight, reserve, reserveIos, max }) => {

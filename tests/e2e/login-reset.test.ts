@@ -1,6 +1,7 @@
 import { test, expect, type APIRequestContext } from '@playwright/test'
 import { acceptedSignatures, requestParameters } from '../../demo-api/sign'
 import { demoSetting } from '../../demo-api/app'
+import { logInOnPlatformTab, openLogin } from './lumoraSession'
 
 const NEW_PASSWORD = 'Reset#2026ab'
 
@@ -15,10 +16,7 @@ async function lastMailCode(request: APIRequestContext, account: string): Promis
 }
 
 test('a student resets the password by mail code and logs in with the new one', async ({ page, request }) => {
-  await page.goto('/')
-  const tabs = page.locator('[data-tab-bar] button')
-  await tabs.last().click()
-  await page.locator('.van-dialog').getByRole('button', { name: '去登录' }).click()
+  await openLogin(page)
   await page.getByRole('tab', { name: '平台账号登录' }).click()
   await page.getByText('忘记密码').click()
 
@@ -39,12 +37,7 @@ test('a student resets the password by mail code and logs in with the new one', 
   await expect(page.locator('.van-toast')).toContainText('密码修改成功,请重新登录！')
 
   await expect(page).toHaveURL(/#\/pages\/login\/login$/)
-  await page.getByRole('tab', { name: '平台账号登录' }).click()
-  await page.getByPlaceholder('请输入账号').fill('student02')
-  await page.getByPlaceholder('请输入密码').fill(NEW_PASSWORD)
-  await page.getByPlaceholder('验证码').fill('1234')
-  await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click()
-  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await logInOnPlatformTab(page, 'student02', NEW_PASSWORD)
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   expect(await page.evaluate(() => localStorage.getItem('lumora:userName'))).toContain('student02')
 })

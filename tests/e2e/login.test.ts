@@ -1,19 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
+import { logInOnPlatformTab, openLogin } from './lumoraSession'
 
 const PASSWORD = 'Lumora@2026'
-
-/** From the home page to the login page the way a logged-out user gets there: a tab tap and "去登录". */
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/')
-  const tabs = page.locator('[data-tab-bar] button')
-  await expect(tabs.first()).toBeVisible()
-  await tabs.last().click()
-  const dialog = page.locator('.van-dialog')
-  await expect(dialog).toContainText('未登录，请您登录后观看平台资源！')
-  await dialog.getByRole('button', { name: '去登录' }).click()
-  await expect(page.getByText('Tarvel教育ID登录')).toBeVisible()
-  await expect(page.locator('img.login__captcha')).toHaveAttribute('src', /^data:image\//)
-}
 
 async function agree(page: Page): Promise<void> {
   await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click()
@@ -55,12 +43,7 @@ async function everythingStored(page: Page): Promise<string> {
 test.describe('login', () => {
   test('a teacher logs in through the captcha, lands on the home page, and the password is stored nowhere in the clear', async ({ page }) => {
     await openLogin(page)
-    await page.getByRole('tab', { name: '平台账号登录' }).click()
-    await page.getByPlaceholder('请输入账号').fill('teacher01')
-    await page.getByPlaceholder('请输入密码').fill(PASSWORD)
-    await page.getByPlaceholder('验证码').fill('1234')
-    await agree(page)
-    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await logInOnPlatformTab(page, 'teacher01', PASSWORD)
 
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
     await expect(page.getByText('Tarvel教育ID登录')).toBeHidden()

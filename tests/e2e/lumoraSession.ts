@@ -1,9 +1,9 @@
 import { expect, type Page } from '@playwright/test'
 
 /**
- * Helpers of the browser tests that drive the app as a logged-in demo user. The app must be a
- * test build (VITE_TEST_HOOKS=1), which offers the navigation as window.__lumoraNav, so a test
- * can open a route directly.
+ * Helpers of the browser tests that drive the app as a demo user, logged in by the demo's session
+ * route or through the login page. The app must be a test build (VITE_TEST_HOOKS=1), which offers
+ * the navigation as window.__lumoraNav, so a test can open a route directly.
  */
 type Nav = {
   navigateTo(url: string): Promise<void>
@@ -60,3 +60,26 @@ export const topRoute = (page: Page) => page.evaluate(() => window.__lumoraNav!.
 
 /** The JSON body of a request the app sent. */
 export const jsonBody = (postData: string | null): Record<string, unknown> => JSON.parse(postData ?? '{}')
+
+/** From the home page to the login page the way a logged-out user gets there: a tab tap and "去登录". */
+export async function openLogin(page: Page): Promise<void> {
+  await page.goto('/')
+  const tabs = page.locator('[data-tab-bar] button')
+  await expect(tabs.first()).toBeVisible()
+  await tabs.last().click()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('未登录，请您登录后观看平台资源！')
+  await dialog.getByRole('button', { name: '去登录' }).click()
+  await expect(page.getByText('Tarvel教育ID登录')).toBeVisible()
+  await expect(page.locator('img.login__captcha')).toHaveAttribute('src', /^data:image\//)
+}
+
+/** On the login page: the platform tab, account, password and the demo captcha typed, the agreement ticked, "登录" pressed. */
+export async function logInOnPlatformTab(page: Page, account: string, password: string): Promise<void> {
+  await page.getByRole('tab', { name: '平台账号登录' }).click()
+  await page.getByPlaceholder('请输入账号').fill(account)
+  await page.getByPlaceholder('请输入密码').fill(password)
+  await page.getByPlaceholder('验证码').fill('1234')
+  await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click()
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+}

@@ -117,6 +117,17 @@ describe('card view', () => {
     await open({ id: 'b13' })
     expect(cards().text()).toContain('暂无内容')
   })
+
+  it('can still be pulled down while it shows "暂无内容"', async () => {
+    const rows = queried('queryResourceLists')
+    await open({ id: 'b13' })
+    const pull = cards().findComponent({ name: 'van-pull-refresh' })
+    expect(pull.exists()).toBe(true)
+    pull.vm.$emit('update:modelValue', true)
+    pull.vm.$emit('refresh')
+    await settle()
+    expect(rows.map((q) => q.pageNo)).toEqual(['1', '1'])
+  })
 })
 
 describe('catalogue view', () => {

@@ -153,13 +153,18 @@ describe('password change', () => {
     expect(sent('updatePassword')).toBe(0)
   })
 
+  it('holds 20 characters in each new-password input, counted as characters', async () => {
+    const w = await open()
+    await fill(w, { newPass: 'Ab1' + '😀'.repeat(18), newPass2: 'x'.repeat(21) })
+    expect((w.find('input[name="newPass"]').element as HTMLInputElement).value).toBe('Ab1' + '😀'.repeat(17))
+    expect((w.find('input[name="newPass2"]').element as HTMLInputElement).value).toBe('x'.repeat(20))
+  })
+
   it('flips each eye on its own input', async () => {
     const w = await open()
     const type = (n: string) => w.find(`input[name=${n}]`).attributes('type')
     const eyes = w.findAll('.pass__eye')
     await eyes[1].trigger('click')
     expect([type('oldPass'), type('newPass'), type('newPass2')]).toEqual(['password', 'text', 'password'])
-    expect(w.find('input[name=newPass]').attributes('maxlength')).toBe('20')
-    expect(w.find('input[name=newPass2]').attributes('maxlength')).toBe('20')
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { passwordRule } from './passwordRule'
+import { limitChars, passwordRule } from './passwordRule'
 
 describe('the rule for a new password', () => {
   it.each([
@@ -19,5 +19,16 @@ describe('the rule for a new password', () => {
     ['nothing', '', false],
   ])('%s: %s → %s', (_name, password, ok) => {
     expect(passwordRule(password)).toBe(ok)
+  })
+})
+
+describe('the length limit of a typed new password', () => {
+  it.each([
+    ['a short text stays', 'Ab1!', 'Ab1!'],
+    ['21 letters lose the last', 'x'.repeat(21), 'x'.repeat(20)],
+    ['20 characters outside the basic plane all stay', '😀'.repeat(20), '😀'.repeat(20)],
+    ['a cut never splits a character', 'Ab1' + '😀'.repeat(18), 'Ab1' + '😀'.repeat(17)],
+  ])('%s', (_name, typed, kept) => {
+    expect(limitChars(typed)).toBe(kept)
   })
 })

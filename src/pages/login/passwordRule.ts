@@ -11,3 +11,12 @@ export function passwordRule(password: string): boolean {
 
 export const PASSWORD_RULE_MESSAGE = '新密码请输入8-20位密码，必须包含大小写字母、数字和符号！'
 export const PASSWORD_RULE_HINT = '新密码请输入8-20位，必须包含大小写字母、数字和符号！'
+
+/** The longest new password, counted in characters as the rule counts them. */
+export const PASSWORD_MAX_CHARS = 20
+
+/** Cuts a typed text to `max` characters (an input's own maxlength counts UTF-16 units). */
+export function limitChars(text: string, max = PASSWORD_MAX_CHARS): string {
+  const chars = Array.from(text)
+  return chars.length > max ? chars.slice(0, max).join('') : text
+}

@@ -97,7 +97,7 @@ describe('results page', () => {
     const p = await open('数学')
     const sent = recordTraffic(api.server)
     await tapTab(p, '专辑')
-    await pageOf(p, 1).findAll('.search-list__button').find((b) => b.text() === '区级')!.trigger('click')
+    await pageOf(p, 1).findAll('.sort-bar__button').find((b) => b.text() === '区级')!.trigger('click')
     await settle()
     await tapTab(p, '资源')
     await tapTab(p, '专辑')
@@ -107,7 +107,7 @@ describe('results page', () => {
       { pageNo: '1', type: '1' },
       { pageNo: '1', type: '1' },
     ])
-    expect(pageOf(p, 1).find('.search-list__button.is-active').text()).toBe('区级')
+    expect(pageOf(p, 1).find('.sort-bar__button.is-active').text()).toBe('区级')
   })
 
   it('a "查看全部" link shows its tab and loads that list, as a tap on the label does', async () => {

@@ -37,10 +37,10 @@ async function lazyLoad(list: Component) {
   await settle()
 }
 async function tapButton(label: string) {
-  await page!.wrapper.findAll('.search-list__button').find((b) => b.text() === label)!.trigger('click')
+  await page!.wrapper.findAll('.sort-bar__button').find((b) => b.text() === label)!.trigger('click')
   await settle()
 }
-const screenButton = () => page!.wrapper.find('.search-list__screen')
+const screenButton = () => page!.wrapper.find('.sort-bar__screen')
 async function chip(section: string, label: string) {
   await page!.wrapper
     .find(`section[data-section="${section}"]`)
@@ -80,7 +80,7 @@ describe('bundle and resource search lists', () => {
     await mountList(bundleList)
     await lazyLoad(bundleList)
     await tapButton('区级')
-    expect(page!.wrapper.find('.search-list__button.is-active').text()).toBe('区级')
+    expect(page!.wrapper.find('.sort-bar__button.is-active').text()).toBe('区级')
     await tapButton('全部')
     expect(of(sent, `${SEARCH}/queryResourceBundle`)).toEqual([
       { pageNo: '1', pageSize: '15', search: '数学', type: '' },
@@ -221,7 +221,7 @@ describe('activity search list', () => {
       { pageNo: '1', pageSize: '15', activityType: '', activityStatus: '', enrollType: '', search: '', type: '1' },
       { pageNo: '1', pageSize: '15', activityType: activityTypes[1].value, activityStatus: '20', enrollType: '', search: '', type: '1' },
     ])
-    expect(page!.wrapper.find('.search-list__button.is-active').text()).toBe('区级')
+    expect(page!.wrapper.find('.sort-bar__button.is-active').text()).toBe('区级')
   })
 
   it('a choice made in the panel and closed without 确定 leaves the next reload on the confirmed selection', async () => {

@@ -109,6 +109,24 @@ describe('media page by fileType', () => {
     }
   })
 
+  it.each([
+    ['waiting', true],
+    ['loadstart', true],
+    ['playing', false],
+    ['canplay', false],
+    ['pause', false],
+    ['error', false],
+  ])('a "%s" event of the player leaves the loading mark shown: %s', async (event, shown) => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
+    const { wrapper } = await open(myPreview, { url: 'video/a.mp4', fileType: '2' })
+    const video = wrapper.find('video')
+    // from the opposite state, so that each event shows its own effect
+    await video.trigger(shown ? 'pause' : 'waiting')
+    expect(wrapper.find('.my-preview__loading').exists()).toBe(!shown)
+    await video.trigger(event)
+    expect(wrapper.find('.my-preview__loading').exists()).toBe(shown)
+  })
+
   it('opens from the route built for a stored path with Chinese characters, spaces and signs', async () => {
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
     const path = 'res/2026/春 朗读&伴奏#1 50%.mp3'

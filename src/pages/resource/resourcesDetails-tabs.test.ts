@@ -113,6 +113,28 @@ describe('catalogue tab', () => {
     expect(pages.map((p) => p.pageNo)).toEqual(['1', '2', '3', '3'])
   })
 
+  it('asks for the next page when a short flat list is pulled up', async () => {
+    // happy-dom lays nothing out: give every box a size so the kit can find the end of the list
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+      top: 0, bottom: 20, left: 0, right: 100, width: 100, height: 20, x: 0, y: 0, toJSON: () => ({}),
+    } as DOMRect)
+    const parent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body })
+    try {
+      const pages = flatBundle(20)
+      mountCatalog()
+      await lazyLoad()
+      await new Promise((r) => setTimeout(r, 550))
+      const root = wrapper!.find('.rd-catalog')
+      await root.trigger('touchstart', { touches: [{ clientY: 300 }] })
+      await root.trigger('touchmove', { touches: [{ clientY: 200 }] })
+      await settle()
+      expect(pages.map((p) => p.pageNo)).toEqual(['1', '2'])
+    } finally {
+      if (parent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', parent)
+    }
+  })
+
   it('reloads from the first page when the tab becomes current again, without repeating rows', async () => {
     flatBundle(20)
     mountCatalog()

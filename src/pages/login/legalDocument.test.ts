@@ -3,6 +3,8 @@ import { mountPage, type MountedPage } from '../../../tests/support/mountPage'
 import { settings } from '@/common/config/settings'
 import userAgreement from './userAgreement.vue'
 import privacyPolicy from './privacyPolicy.vue'
+import { userAgreementText } from './userAgreementText'
+import { privacyPolicyText } from './privacyPolicyText'
 
 const CN = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二']
 const headings = (text: string) => text.split('\n').filter((l) => /^[一二三四五六七八九十]+、/.test(l))
@@ -52,5 +54,33 @@ describe('the privacy policy', () => {
     const all = headings(page.wrapper.find('.legal__body').text())
     expect(all).toHaveLength(20)
     expect(all.slice(0, 10)).toEqual(all.slice(10))
+  })
+})
+
+describe.each([
+  ['the user agreement', userAgreementText, { 1: 3, 2: 5, 3: 5, 4: 7, 5: 3, 6: 2, 7: 1, 8: 4, 9: 2, 10: 2, 11: 3, 12: 3 }],
+  ['the privacy policy', privacyPolicyText, { 1: 4, 2: 4, 4: 4, 5: 6, 7: 2, 10: 1 }],
+])('%s', (_name, textOf, clauseCounts: Record<number, number>) => {
+  it('numbers its clauses after their chapter and its listed items from (1) without gaps', () => {
+    const lines = textOf('运营者', 'a@b.example').split('\n')
+    let chapter = 0
+    let item = 0
+    const counts: Record<number, number> = {}
+    for (const line of lines) {
+      const heading = /^([一二三四五六七八九十]+)、/.exec(line)
+      if (heading) {
+        chapter = CN.indexOf(heading[1]) + 1
+        counts[chapter] = 0
+      }
+      const clause = /^(\d+)\.(\d+) /.exec(line)
+      if (clause) {
+        expect([Number(clause[1]), Number(clause[2])], line).toEqual([chapter, counts[chapter] + 1])
+        counts[chapter]++
+      }
+      const listed = /^（(\d+)）/.exec(line)
+      if (listed) expect(Number(listed[1]), line).toBe(item + 1)
+      item = listed ? item + 1 : 0
+    }
+    expect(Object.fromEntries(Object.entries(counts).filter(([, n]) => n > 0))).toEqual(clauseCounts)
   })
 })

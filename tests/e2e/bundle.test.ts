@@ -9,7 +9,7 @@ test('opens a bundle, plays a resource from its catalogue, switches in the catal
   await openRoute(page, '/pages/resource/bundleDetails?id=b01')
   await expect(bundlePage(page).locator('.bd-page__year')).toHaveText('年份：2021')
   await expect(bundlePage(page).locator('.bd-page__counts')).toContainText('资源数：3')
-  await expect(bundlePage(page).locator('.bd-resources__row')).toHaveCount(3)
+  await expect(bundlePage(page).locator('.resource-row')).toHaveCount(3)
 
   // the catalogue view, opened to its third level
   await bundlePage(page).getByRole('button', { name: '目录' }).click()

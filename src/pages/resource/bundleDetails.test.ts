@@ -94,7 +94,7 @@ describe('state and header', () => {
     const lists = [queried('queryBundleDetail'), queried('queryBundleResourceList'), queried('queryResourceLists')]
     await open({ id: 'b01', ...extra })
     for (const list of lists) expect(list.map((q) => q.schoolCode)).toEqual([sent])
-    await cards().find('.bd-resources__row').trigger('click')
+    await cards().find('.resource-row').trigger('click')
     expect(seen.opened).toEqual([route])
   })
 })
@@ -102,11 +102,11 @@ describe('state and header', () => {
 describe('card view', () => {
   it('shows each resource’s title as plain text, its time, source and counts', async () => {
     await open({ id: 'b01' })
-    const first = cards().find('.bd-resources__row')
-    expect(first.find('.bd-resources__title').text()).toBe('一分钟认识四季')
-    expect(first.find('.bd-resources__title').html()).not.toContain('<b>')
-    expect(first.find('.bd-resources__source').text()).toBe('来源：校本资源')
-    expect(cards().findAll('.bd-resources__row').map((r) => r.attributes('data-id'))).toEqual(['r01', 'r02', 'r03'])
+    const first = cards().find('.resource-row')
+    expect(first.find('.resource-row__title').text()).toBe('一分钟认识四季')
+    expect(first.find('.resource-row__title').html()).not.toContain('<b>')
+    expect(first.find('.resource-row__source').text()).toBe('来源：校本资源')
+    expect(cards().findAll('.resource-row').map((r) => r.attributes('data-id'))).toEqual(['r01', 'r02', 'r03'])
   })
 
   it('stays on "正在加载" when the first page is refused, and shows "暂无内容" for an empty bundle', async () => {

@@ -1,4 +1,5 @@
 import { test, expect, type Page, type Request } from '@playwright/test'
+import { logIn, openRoute } from './lumoraSession'
 
 /**
  * The search road in the real browser against the demo API: the search entry bar of the home
@@ -111,5 +112,19 @@ test.describe('search', () => {
     await expect(results).toBeVisible()
     await results.locator('.search-content__box').click()
     await expect(top(page, 'pages/search/search').locator('input.search-page__input')).toHaveValue('语文')
+  })
+
+  test('the combined list taller than the screen scrolls down to its last section', async ({ page }) => {
+    await logIn(page, 'student01')
+    await openRoute(page, '/pages/search/searchContent?content=数学')
+    const all = top(page, RESULTS).locator('[data-tab-index="0"]')
+    const last = all.locator('.search-all__more').filter({ hasText: '个大讲堂>>' })
+    await expect(last).toBeAttached()
+    await all.locator('[data-row="bundle"]').first().hover()
+    await page.mouse.wheel(0, 5000)
+    await expect.poll(() => all.locator('.search-all').evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+    await expect(last).toBeInViewport()
+    await last.click()
+    await expect(top(page, RESULTS).locator('.van-tab').filter({ hasText: '大讲堂' })).toHaveClass(/van-tab--active/)
   })
 })

@@ -37,7 +37,7 @@ test('opens a bundle, plays a resource from its catalogue, switches in the catal
   const details = page.waitForResponse((r) => r.url().includes('/resource/queryResourceDetail'))
   await tab.locator('[data-id="r02"]').click()
   expect((await (await details).json()).result.resourceMainEnclosure.filePath).toBe('sample/document.pdf')
-  await expect(page.locator('.rd-page__document')).toBeVisible()
+  await expect(page.locator('.main-file__document')).toBeVisible()
   await expect(video).toHaveCount(0)
 
   // its attachment opens in the preview

@@ -56,7 +56,7 @@ test('switches to another resource of the bundle from the catalogue and previews
   await page.locator('.catalogue-row[data-id="r02"]').click()
   expect(new URLSearchParams((await record).postData() ?? '').get('resourceInfoId')).toBe('r01')
   await check
-  await expect(page.locator('.rd-page__document')).toBeVisible() // r02 is a PDF
+  await expect(page.locator('.main-file__document')).toBeVisible() // r02 is a PDF
   await expect(page.locator('video#resourceVideo')).toHaveCount(0)
   await expect(page.locator('.catalogue-row[data-id="r02"] .catalogue-row__title--marked')).toHaveCount(1)
 

@@ -206,10 +206,28 @@ describe('main file', () => {
     const l = pick((x) => x.fileType === fileType)
     await open(l.id)
     expect(page!.wrapper.find('video').exists()).toBe(false)
-    const img = page!.wrapper.find('.edu-page__media img')
+    const img = page!.wrapper.find('.main-file img')
     expect(img.attributes('src')).toBe(src(l.filePath))
     await img.trigger('click')
     expect(seen.opened).toEqual([route(l.filePath)])
+  })
+
+  it.each([
+    ['a file of no type with a known extension', { filePath: 'sample/notes.pdf' }, '/static/images/file_images2/pdf.png'],
+    ['a document of an unknown extension', { fileType: 0, filePath: 'sample/notes.zzz' }, '/static/images/file_images/icon_excel.png'],
+    ['a document whose path has no extension', { fileType: 0, filePath: 'sample/notes' }, null],
+    ['no main file at all', null, null],
+  ])('takes %s as a document and shows its file-type picture only when there is one', async (_n, main, src) => {
+    const l = lecture('edu01')
+    api.server.use(
+      http.get(`${R}/queryById`, () =>
+        HttpResponse.json({ success: true, code: 200, message: '', result: { ...l, resourceMainEnclosure: main } }),
+      ),
+    )
+    await open('edu01')
+    expect(page!.wrapper.find('video').exists()).toBe(false)
+    const img = page!.wrapper.find('.main-file img')
+    expect(img.exists() ? img.attributes('src') : null).toBe(src)
   })
 
   it('shows the publishing time whole and the view count', async () => {

@@ -125,11 +125,11 @@ describe('details', () => {
   it('opens the preview of a picture or a document', async () => {
     await login('student01')
     await open({ resourceId: 'r04' }) // a picture
-    await page!.wrapper.find('.rd-page__picture').trigger('click')
+    await page!.wrapper.find('.main-file__picture').trigger('click')
     await page!.unload()
     await open({ resourceId: 'r02' }) // a PDF
-    expect(page!.wrapper.find('.rd-page__document').attributes('src')).toBe('/static/images/file_images2/pdf.png')
-    await page!.wrapper.find('.rd-page__document').trigger('click')
+    expect(page!.wrapper.find('.main-file__document').attributes('src')).toBe('/static/images/file_images2/pdf.png')
+    await page!.wrapper.find('.main-file__document').trigger('click')
     expect(seen.opened).toHaveLength(2)
     expect(seen.opened[0]).toMatch(/^\/pages\/canvas\/myPreview\?url=sample%2Fpicture\.png&fileType=1$/)
     expect(seen.opened[1]).toMatch(/^\/pages\/canvas\/onlinePreview\?url=sample%2Fdocument\.pdf$/)
@@ -353,7 +353,7 @@ describe('choosing in the catalogue', () => {
     await settle()
     release()
     await settle()
-    expect(page!.wrapper.find('.rd-page__document').exists()).toBe(true) // r02 is a PDF
+    expect(page!.wrapper.find('.main-file__document').exists()).toBe(true) // r02 is a PDF
     expect(page!.wrapper.find('video').exists()).toBe(false)
   })
 })

@@ -41,6 +41,14 @@ async function everythingStored(page: Page): Promise<string> {
 }
 
 test.describe('login', () => {
+  test('the white login page reaches the top of the screen, with no grey band above the logo', async ({ page }) => {
+    await openLogin(page)
+    const login = (await page.locator('.login').boundingBox())!
+    const logo = (await page.locator('.login__logo').boundingBox())!
+    expect(login.y).toBe(0)
+    expect(logo.y).toBeGreaterThan(login.y)
+  })
+
   test('a teacher logs in through the captcha, lands on the home page, and the password is stored nowhere in the clear', async ({ page }) => {
     await openLogin(page)
     await logInOnPlatformTab(page, 'teacher01', PASSWORD)

@@ -28,7 +28,7 @@ test('the demo student writes a note at 00:00:05 of the sample video, asks a que
   await page.getByRole('button', { name: '新增笔记' }).click()
   const add = page.locator('.rd-notes__popup--add')
   await add.locator('textarea').fill(`四季的成因 ${stamp}`)
-  await expect(add.locator('.rd-notes__counter')).toHaveText(`${[...`四季的成因 ${stamp}`].length}/100`)
+  await expect(add.locator('.write-popup__counter')).toHaveText(`${[...`四季的成因 ${stamp}`].length}/100`)
   const noteSent = page.waitForRequest((r) => r.url().includes('/resource/addResourceNote'))
   await add.getByRole('button', { name: '确定' }).click()
   expect(jsonBody((await noteSent).postData())).toEqual({

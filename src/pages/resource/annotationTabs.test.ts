@@ -69,7 +69,7 @@ describe('notes tab', () => {
   async function addNote(text: string) {
     await click('.rd-notes__new')
     await type(ADD, text)
-    await click(`${ADD} .rd-notes__popup-ok`)
+    await click(`${ADD} .write-popup__ok`)
   }
 
   it('shows "暂无笔记" and cannot be pulled down until the first note is there', async () => {
@@ -87,8 +87,8 @@ describe('notes tab', () => {
     await click('.rd-notes__new')
     expect($<HTMLTextAreaElement>(`${ADD} textarea`)!.placeholder).toBe('请输入笔记内容')
     await type(ADD, '四季的成因\n  地轴倾斜')
-    expect($(`${ADD} .rd-notes__counter`)!.textContent).toBe('12/100')
-    await click(`${ADD} .rd-notes__popup-ok`)
+    expect($(`${ADD} .write-popup__counter`)!.textContent).toBe('12/100')
+    await click(`${ADD} .write-popup__ok`)
     expect(bodies).toEqual([{ resourceInfoId: 'r01', noteContent: '四季的成因\n  地轴倾斜', resourceDuration: '00:03:25' }])
     expect(seen.toasts).toEqual(['笔记新增成功！'])
     expect(shown(ADD)).toBe(false)
@@ -114,8 +114,8 @@ describe('notes tab', () => {
     expect(seen.toasts).toEqual([toast])
     expect(shown(ADD)).toBe(true)
     expect(textareaOf(ADD)).toBe('不要丢掉我')
-    expect($(`${ADD} .rd-notes__counter`)!.textContent).toBe('5/100')
-    await click(`${ADD} .rd-notes__popup-ok`)
+    expect($(`${ADD} .write-popup__counter`)!.textContent).toBe('5/100')
+    await click(`${ADD} .write-popup__ok`)
     expect(seen.toasts).toEqual([toast, '笔记新增成功！'])
     expect(w.find('.rd-notes__content').text()).toBe('不要丢掉我')
   })
@@ -132,10 +132,10 @@ describe('notes tab', () => {
     await mountTab(rdNotes, { resourceId: 'r01', resourceDuration: '00:00:05', fileType: 2 })
     await click('.rd-notes__new')
     await type(ADD, '只发一次')
-    $(`${ADD} .rd-notes__popup-ok`)!.click()
-    $(`${ADD} .rd-notes__popup-ok`)!.click()
+    $(`${ADD} .write-popup__ok`)!.click()
+    $(`${ADD} .write-popup__ok`)!.click()
     await settle()
-    $(`${ADD} .rd-notes__popup-ok`)!.click()
+    $(`${ADD} .write-popup__ok`)!.click()
     await new Promise((r) => setTimeout(r, 60))
     await settle()
     expect(bodies).toHaveLength(1)
@@ -146,10 +146,39 @@ describe('notes tab', () => {
     await mountTab(rdNotes, { resourceId: 'r01', resourceDuration: '00:00:05', fileType: 2 })
     await click('.rd-notes__new')
     await type(ADD, '写了一半')
-    await click(`${ADD} .rd-notes__popup-cancel`)
+    await click(`${ADD} .write-popup__cancel`)
     expect(shown(ADD)).toBe(false)
     await click('.rd-notes__new')
     expect(textareaOf(ADD)).toBe('写了一半')
+  })
+
+  it.each([
+    ['a tap beside the add popup keeps', ADD, 'overlay', '写了一半'],
+    ['"取消" in the edit popup drops', EDIT, '.write-popup__cancel', ''],
+    ['a tap beside the edit popup drops', EDIT, 'overlay', ''],
+  ])('%s the text it holds, as the add popup shows next', async (_name, popup, how, left) => {
+    const w = await mountTab(rdNotes, { resourceId: 'r01', resourceDuration: '00:00:05', fileType: 2 })
+    if (popup === EDIT) {
+      await addNote('原文')
+      await w.find('.rd-notes__more').trigger('click')
+      await settle()
+      await click('.rd-notes__action') // 编辑
+    } else {
+      await click('.rd-notes__new')
+    }
+    await type(popup, '写了一半')
+    if (how === 'overlay') {
+      // the popup's dimmed layer stands just before it (each in its transition)
+      const overlay = $(popup)!.parentElement!.previousElementSibling!.firstElementChild as HTMLElement
+      expect(overlay.classList).toContain('van-overlay')
+      overlay.click()
+      await settle()
+    } else {
+      await click(`${popup} ${how}`)
+    }
+    expect(shown(popup)).toBe(false)
+    await click('.rd-notes__new')
+    expect(textareaOf(ADD)).toBe(left)
   })
 
   it.each([
@@ -163,12 +192,12 @@ describe('notes tab', () => {
     seen.toasts = []
     await addNote(text)
     expect(seen.toasts).toEqual([toast])
-    await click(`${ADD} .rd-notes__popup-cancel`)
+    await click(`${ADD} .write-popup__cancel`)
     await w.find('.rd-notes__more').trigger('click')
     await settle()
     await click('.rd-notes__action') // 编辑
     await type(EDIT, text)
-    await click(`${EDIT} .rd-notes__popup-ok`)
+    await click(`${EDIT} .write-popup__ok`)
     expect(seen.toasts).toEqual([toast, toast])
     expect(adds).toHaveLength(1)
     expect(edits).toHaveLength(0)
@@ -185,7 +214,7 @@ describe('notes tab', () => {
     await click('.rd-notes__action')
     expect(textareaOf(EDIT)).toBe('原文')
     await type(EDIT, '改过')
-    await click(`${EDIT} .rd-notes__popup-ok`)
+    await click(`${EDIT} .write-popup__ok`)
     expect(edits).toHaveLength(1)
     expect(edits[0]).toMatchObject({ noteContent: '改过', resourceDuration: '00:00:05' })
     expect(seen.toasts).toContain('笔记修改成功！')
@@ -202,7 +231,7 @@ describe('notes tab', () => {
     await settle()
     await click('.rd-notes__action')
     await type(EDIT, '改了一半')
-    await click(`${EDIT} .rd-notes__popup-ok`)
+    await click(`${EDIT} .write-popup__ok`)
     expect(seen.toasts).toEqual([toast])
     expect(shown(EDIT)).toBe(true)
     expect(textareaOf(EDIT)).toBe('改了一半')
@@ -288,7 +317,7 @@ describe('questions tab', () => {
     const bodies = captured('addResourceQuestion')
     await mountTab(rdQuestion, { resourceId: 'r01', resourceDuration: '00:01:05' })
     await openAsk()
-    expect($(`${POPUP} .rd-question__notice`)!.textContent).toBe('无班级或班级老师没有学科不可以提问哦!')
+    expect($(`${POPUP} .write-popup__notice`)!.textContent).toBe('无班级或班级老师没有学科不可以提问哦!')
     expect(choice()).toBe('+选择教师')
     await click('.rd-question__choice')
     expect(choice()).toBe('王老师——语文')
@@ -298,8 +327,8 @@ describe('questions tab', () => {
     expect(choice()).toBe('张老师——科学')
     await click('.rd-question__picker .van-picker__confirm')
     await type(POPUP, '地轴为什么倾斜？')
-    expect($(`${POPUP} .rd-question__counter`)!.textContent).toBe('8/100')
-    await click(`${POPUP} .rd-question__popup-ok`)
+    expect($(`${POPUP} .write-popup__counter`)!.textContent).toBe('8/100')
+    await click(`${POPUP} .write-popup__ok`)
     expect(bodies).toEqual([
       {
         resourceInfoId: 'r01',
@@ -341,7 +370,7 @@ describe('questions tab', () => {
     await openAsk()
     await choose()
     await type(POPUP, '问题')
-    await click(`${POPUP} .rd-question__popup-ok`)
+    await click(`${POPUP} .write-popup__ok`)
     expect(seen.toasts).toEqual(['请选择任课教师及学科！'])
     expect(bodies).toHaveLength(0)
   })
@@ -361,7 +390,7 @@ describe('questions tab', () => {
     await click('.rd-question__choice')
     await click('.rd-question__picker .van-picker__confirm')
     await type(POPUP, '不要丢掉我')
-    await click(`${POPUP} .rd-question__popup-ok`)
+    await click(`${POPUP} .write-popup__ok`)
     expect(seen.toasts).toEqual([toast])
     expect(shown(POPUP)).toBe(true)
     expect(textareaOf(POPUP)).toBe('不要丢掉我')
@@ -374,7 +403,7 @@ describe('questions tab', () => {
     await click('.rd-question__choice')
     await click('.rd-question__picker .van-picker__confirm')
     await type(POPUP, ' \n ')
-    await click(`${POPUP} .rd-question__popup-ok`)
+    await click(`${POPUP} .write-popup__ok`)
     expect(seen.toasts).toEqual(['请先输入提问内容！'])
     expect(bodies).toHaveLength(0)
   })
@@ -409,7 +438,7 @@ describe('questions tab', () => {
       await click('.rd-question__choice')
       await click('.rd-question__picker .van-picker__confirm')
       await type(POPUP, '新问题')
-      await click(`${POPUP} .rd-question__popup-ok`)
+      await click(`${POPUP} .write-popup__ok`)
     }
     const item = w.findAll('.rd-question__item').find((i) => (which === 'new' ? i.attributes('data-question-id') !== 'q-seed-1' : i.attributes('data-question-id') === which))!
     const id = item.attributes('data-question-id')

@@ -150,6 +150,21 @@ describe('password reset, step 1: the account', () => {
     expect(mailed).toEqual(['/api/vorenu-system/sys/user/sendPwdMmail/..%2Fx%3Fy%3D1'])
   })
 
+  it.each(['..', '.'])('sends no mail and says the request failed when the server names the user id %j', async (userId) => {
+    const mailed: string[] = []
+    api.server.use(
+      http.post('*/api/vorenu-system/sys/user/checkUserExists', () => HttpResponse.json({ success: true, code: 200, message: '', result: { userId } })),
+      http.post('*/api/vorenu-system/sys/user/*', ({ request }) => {
+        mailed.push(new URL(request.url).pathname)
+        return HttpResponse.json({ success: true, code: 200, message: '', result: { opcode: 'op', email: 'a@b' } })
+      }),
+    )
+    const w = await open()
+    await requestCode(w)
+    expect(seen.toasts).toEqual(['请求失败，请稍后再试！'])
+    expect(mailed).toEqual([])
+  })
+
   it('ends the countdown when the page closes', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     await requestCode(await open())

@@ -35,7 +35,7 @@ export default defineConfig({
     // A build of its own with the navigation test hook, so other builds of dist/ never disturb a run.
     command: `npx vite build --outDir dist-e2e-${port} --emptyOutDir --logLevel warn && npx tsx demo-api/server.ts`,
     url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port), DEMO_QUIET: '1', VITE_TEST_HOOKS: '1', LUMORA_DIST: `dist-e2e-${port}` },
+    env: { PORT: String(port), DEMO_QUIET: '1', DEMO_TEST_HOOKS: '1', VITE_TEST_HOOKS: '1', LUMORA_DIST: `dist-e2e-${port}` },
     reuseExistingServer: false,
     timeout: 120_000,
   },

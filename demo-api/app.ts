@@ -26,6 +26,11 @@ export function demoSetting(name: string): string {
 
 export interface DemoOptions {
   quiet?: boolean
+  /**
+   * The test entry points (a session for any demo account, the last mail code). On for the tests
+   * (vitest, or DEMO_TEST_HOOKS=1 as the browser tests set it), off for `npm start`.
+   */
+  testHooks?: boolean
 }
 
 /**
@@ -34,12 +39,14 @@ export interface DemoOptions {
  * a fresh app is a fresh server.
  */
 export async function createDemoApp(opts: DemoOptions = {}): Promise<Hono> {
+  const testHooks = opts.testHooks ?? (process.env.DEMO_TEST_HOOKS === '1' || !!process.env.VITEST)
   const users = demoUsers()
   const sessions = new Map<string, string>()
   const ctx: DemoContext = {
     users,
     sessions,
     signSuffix: demoSetting('VITE_SIGN_SUFFIX'),
+    testHooks,
     issueToken(user) {
       const token = randomBytes(24).toString('hex')
       sessions.set(token, user.id)
@@ -76,8 +83,8 @@ export async function createDemoApp(opts: DemoOptions = {}): Promise<Hono> {
   serveFiles(app)
   registerPreviewService(app)
 
-  // Test support: a session for a demo account without the login page (browser tests only).
-  app.post('/__demo/session', async (c) => {
+  // Test support: a session for a demo account without the login page (tests only).
+  if (testHooks) app.post('/__demo/session', async (c) => {
     const { account } = (await c.req.json().catch(() => ({}))) as { account?: string }
     const user = account ? ctx.findUser(account) : undefined
     if (!user) return c.json({ error: 'no such account' }, 404)

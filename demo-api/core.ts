@@ -38,6 +38,8 @@ export interface DemoContext {
   /** token → user id */
   sessions: Map<string, string>
   signSuffix: string
+  /** whether the test entry points are served (never for `npm start`) */
+  testHooks: boolean
   issueToken(user: DemoUser): string
   /** The user of the request's token, or null. */
   userOf(c: Context): DemoUser | null

@@ -294,6 +294,7 @@ export function register(api: Hono, ctx: DemoContext): void {
   })
 
   // Test support: the last mail code of an account, as printed above (the demo sends no mail).
+  if (!ctx.testHooks) return
   api.get('/__demo/mail-code/:username', (c) => {
     const code = lastMailCode.get(c.req.param('username'))
     return code ? c.json(ok({ code })) : c.json(fail('没有发送过验证码', 404), 404)

@@ -14,6 +14,7 @@ async function demo() {
     users,
     sessions,
     signSuffix: '',
+    testHooks: true,
     issueToken(user) {
       const token = `t${++n}`
       sessions.set(token, user.id)

@@ -13,6 +13,7 @@ export function bareDemoArea(register: (api: Hono, ctx: DemoContext) => void) {
     users,
     sessions,
     signSuffix: '',
+    testHooks: true,
     issueToken(user) {
       const token = `t-${user.id}`
       sessions.set(token, user.id)

@@ -42,6 +42,7 @@
 import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 import type { ApiResponse, PagedResult } from '@/common/service/http'
 import { $tip } from '@/common/tip'
+import { recordsOf } from '@/common/util/serverList'
 import { logFailure } from '@/platform/log'
 import { getNetworkType } from '@/platform/system'
 
@@ -254,7 +255,7 @@ export function usePagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row> {
   function apply(req: Req, res: PagedAnswer<Row>): void {
     pending = null
     const records = res.result?.records
-    const rows: Row[] = Array.isArray(records) ? records : []
+    const rows = recordsOf<Row>(records)
     state.pageType = req.pageNo === 1 && rows.length === 0 ? emptyCode : 1
     if (rows.length === 0) state.pageNo = req.pageNo - 1
     if (req.kind === 'refresh') {

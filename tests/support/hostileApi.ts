@@ -68,7 +68,8 @@ export function vueErrors(): string[] {
   const seen: string[] = []
   const warn = console.warn
   vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    const text = args.map(String).join(' ')
+    // the first argument is Vue's message; the others may be records that cannot become texts
+    const text = typeof args[0] === 'string' ? args[0] : ''
     if (text.includes('Unhandled error')) seen.push(text)
     else warn(...args)
   })

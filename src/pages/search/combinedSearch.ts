@@ -21,6 +21,7 @@ import { $configService } from '@/common/config'
 import { $http, type ApiResponse, type PagedResult } from '@/common/service/http'
 import { $tip } from '@/common/tip'
 import { logFailure } from '@/platform/log'
+import { recordsOf } from '@/common/util/serverList'
 import type { BundleSummary, ResourceSummary } from '@/common/resourceRows'
 import type { ActivitySummary, LectureSummary } from './searchRows'
 
@@ -54,7 +55,7 @@ const emptyResult = <T>(): PagedResult<T> => ({ records: [], total: 0 })
 
 function asResult<T>(value: unknown): PagedResult<T> {
   const v = (value ?? {}) as { records?: unknown; total?: unknown }
-  const records = Array.isArray(v.records) ? (v.records as T[]) : []
+  const records = recordsOf<T>(v.records)
   const total = Number(v.total)
   return { ...(value as object), records, total: Number.isFinite(total) ? total : records.length }
 }

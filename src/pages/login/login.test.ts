@@ -158,8 +158,11 @@ describe('what a login sends', () => {
     expect(second.checkKey).toBeGreaterThan(first.checkKey)
   })
 
-  it('sends an empty captcha and the page creation time as key when no captcha is asked for', async () => {
-    api.server.use(http.get('*/api/vorenu-system/sys/getVerification', () => HttpResponse.json({ success: true, code: 200, message: '', result: null })))
+  it.each([
+    ['no record', null],
+    ['a text instead of a record', 'on'],
+  ])('sends an empty captcha and the page creation time as key when the captcha settings are %s', async (_name, result) => {
+    api.server.use(http.get('*/api/vorenu-system/sys/getVerification', () => HttpResponse.json({ success: true, code: 200, message: '', result })))
     const bodies = capture('/vorenu-system/sys/logins')
     const before = Date.now()
     page = await openPage(login, { route: 'pages/login/login' })

@@ -1,52 +1,23 @@
-import { Hono } from 'hono'
 import { describe, expect, it } from 'vitest'
-import type { DemoContext } from '../core'
-import { demoUsers } from '../users'
+import { bareDemoArea } from '../../tests/support/demoArea'
 import { register as registerNotes, resourceCorrectionsOf, resourceNotesOf, resourceQuestionsOf } from './resource-notes'
 import { register as registerBundle, bundleCollectionsOf } from './bundle'
 
 /** The two areas on an API of their own, with a context of the demo accounts. */
 async function demo() {
-  const users = demoUsers()
-  const sessions = new Map<string, string>()
-  let n = 0
-  const ctx: DemoContext = {
-    users,
-    sessions,
-    signSuffix: '',
-    testHooks: true,
-    issueToken(user) {
-      const token = `t${++n}`
-      sessions.set(token, user.id)
-      return token
-    },
-    userOf(c) {
-      const id = sessions.get(c.req.header('X-Access-Token') ?? '')
-      return users.find((u) => u.id === id) ?? null
-    },
-    findUser: (account) => users.find((u) => u.username === account),
-    log: () => undefined,
-  }
-  const api = new Hono()
-  registerNotes(api, ctx)
-  registerBundle(api, ctx)
+  const area = bareDemoArea((api, ctx) => {
+    registerNotes(api, ctx)
+    registerBundle(api, ctx)
+  })
+  const { ctx } = area
   const session = async (account: string) => {
     const user = ctx.findUser(account)!
     return { token: ctx.issueToken(user), user }
   }
-  const call = async (token: string, path: string, body?: Record<string, unknown>, form = false) => {
-    const res = await api.fetch(
-      new Request(`http://localhost/apiandroid/resource/${path}`, {
-        method: body ? 'POST' : 'GET',
-        headers: {
-          'X-Access-Token': token,
-          'content-type': form ? 'application/x-www-form-urlencoded' : 'application/json',
-        },
-        body: body ? (form ? new URLSearchParams(body as Record<string, string>).toString() : JSON.stringify(body)) : undefined,
-      }),
-    )
-    return (await res.json()) as { success: boolean; message: string; result: any }
-  }
+  const call = async (token: string, path: string, body?: Record<string, unknown>, form = false) =>
+    (body
+      ? await area.post(`/apiandroid/resource/${path}`, token, body, form ? 'form' : 'json')
+      : await area.get(`/apiandroid/resource/${path}`, token)) as { success: boolean; message: string; result: any }
   return { ctx, session, call }
 }
 

@@ -83,3 +83,35 @@ export function demoMemberships(): DemoMembership[] {
     { clazzCode: 'CZ20260401', userId: 'u-s008', role: '' },
   ]
 }
+
+/** The classes, people and memberships of one demo server, shared by all its areas. */
+export interface DemoSchoolState {
+  classes: DemoClazz[]
+  people: DemoPerson[]
+  memberships: DemoMembership[]
+}
+
+const states = new WeakMap<object, DemoSchoolState>()
+
+/**
+ * The class state of the demo server whose context is `ctx`: made on first use, then the same
+ * records for every area of that server (a join in one area is seen by all the others).
+ */
+export function schoolOf(ctx: object): DemoSchoolState {
+  let s = states.get(ctx)
+  if (!s) {
+    s = { classes: demoClasses(), people: demoPeople(), memberships: demoMemberships() }
+    states.set(ctx, s)
+  }
+  return s
+}
+
+/** The classes a user belongs to now (not the past ones), with the membership. */
+export function classesOf(state: DemoSchoolState, userId: string): Array<{ clazz: DemoClazz; membership: DemoMembership }> {
+  return state.memberships
+    .filter((m) => m.userId === userId && !m.history)
+    .flatMap((m) => {
+      const clazz = state.classes.find((c) => c.clazzCode === m.clazzCode)
+      return clazz ? [{ clazz, membership: m }] : []
+    })
+}

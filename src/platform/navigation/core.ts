@@ -81,6 +81,7 @@ export function createPageStack(host: StackHost): PageStack {
     if (slot.closed) return
     slot.closed = true
     slot.shown = false
+    slot.entry.ctx.closed = true
     runHooks(slot.entry.ctx, 'unload')
   }
 

@@ -11,11 +11,13 @@ export interface PageContext {
   route: string
   query: Query
   hooks: Record<HookName, Hook[]>
+  /** set once the page has unloaded */
+  closed: boolean
 }
 
 let nextId = 1
 export function createPageContext(route: string, query: Query): PageContext {
-  return { id: nextId++, route, query, hooks: { load: [], show: [], ready: [], hide: [], unload: [] } }
+  return { id: nextId++, route, query, hooks: { load: [], show: [], ready: [], hide: [], unload: [] }, closed: false }
 }
 
 /** Runs the hooks of one kind; a throwing hook is logged and does not stop the others. */

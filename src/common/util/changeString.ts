@@ -6,7 +6,7 @@
 import { fileUrl } from '@/common/config'
 import { settings } from '@/common/config/settings'
 import { $constants } from '@/common/constants'
-import { buildUrl, navigateTo } from '@/platform/navigation'
+import { buildUrl } from '@/platform/navigation'
 import { loginPageOnTop, openLoginPage } from '@/common/loginPage'
 import { getList, getText } from '@/platform/storage'
 import { showModal } from '@/platform/ui'

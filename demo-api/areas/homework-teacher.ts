@@ -61,7 +61,7 @@ export function register(api: Hono, ctx: DemoContext): void {
     '/apiandroid/teacher/coursework/queryDetail/:id',
     withUser(ctx, (c, user) => {
       const s = state()
-      const work = workFor(c, s, user, c.req.param('id'))
+      const work = workFor(c, s, user, c.req.param('id') ?? '')
       if (work instanceof Response) return work
       return c.json(ok(courseworkRecord(s, work)))
     }),
@@ -91,7 +91,7 @@ export function register(api: Hono, ctx: DemoContext): void {
     '/apiandroid/teacher/coursework/del/:id',
     withUser(ctx, (c, user) => {
       const s = state()
-      const work = workFor(c, s, user, c.req.param('id'))
+      const work = workFor(c, s, user, c.req.param('id') ?? '')
       if (work instanceof Response) return work
       if (work.status !== '0' && work.status !== '2') return c.json(fail('当前状态不能删除'))
       s.courseworks = s.courseworks.filter((w) => w !== work)
@@ -287,9 +287,9 @@ export function register(api: Hono, ctx: DemoContext): void {
     '/apiandroid/teacher/coursework/statistics/:id/:clazzCode',
     withUser(ctx, (c, user) => {
       const s = state()
-      const work = workFor(c, s, user, c.req.param('id'))
+      const work = workFor(c, s, user, c.req.param('id') ?? '')
       if (work instanceof Response) return work
-      const papers = papersOf(s, work.id, c.req.param('clazzCode'))
+      const papers = papersOf(s, work.id, (c.req.param('clazzCode') ?? ''))
       const deadline = timeOf(work.deadlineTime)
       const firstHandIn = (p: (typeof papers)[number]) => timeOf(p.commits.at(-1)?.submitTime ?? '')
       const handed = papers.filter((p) => p.commits.length > 0)
@@ -307,9 +307,9 @@ export function register(api: Hono, ctx: DemoContext): void {
     '/apiandroid/teacher/coursework/analysList/:id/:clazzCode',
     withUser(ctx, (c, user) => {
       const s = state()
-      const work = workFor(c, s, user, c.req.param('id'))
+      const work = workFor(c, s, user, c.req.param('id') ?? '')
       if (work instanceof Response) return work
-      const clazzCode = c.req.param('clazzCode')
+      const clazzCode = (c.req.param('clazzCode') ?? '')
       const papers = papersOf(s, work.id, clazzCode)
       const rows = studentsOf(s.school, clazzCode).map((userId) => {
         const p = papers.find((x) => x.userId === userId)

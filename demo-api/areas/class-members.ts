@@ -3,6 +3,7 @@ import { fail, ok, page, readBody, withUser, type DemoContext, type DemoUser } f
 import {
   addMember,
   currentMembership,
+  dropApplications,
   izHeadmasterOf,
   mayManage,
   membersIn,
@@ -159,7 +160,7 @@ export function register(api: Hono, ctx: DemoContext): void {
         for (const a of picked) {
           if (!a) continue
           if (status === '1') addMember(ctx, clazzCode, a.userId)
-          s.applications = s.applications.filter((x) => x !== a)
+          dropApplications(ctx, (x) => x === a)
         }
         return c.json(ok(null))
       })

@@ -52,14 +52,13 @@ export function membersOf(ctx: DemoContext): DemoMemberState {
   if (!s) {
     const school = schoolOf(ctx)
     for (const p of NEWCOMERS) if (!school.people.some((q) => q.id === p.id)) school.people.push(p)
-    s = {
-      school,
-      nextId: 3,
-      applications: [
-        { id: 'ap-1', clazzCode: 'CZ20260301', userId: 'u-s009', type: 'S', createAt: '2026-03-02 08:15:00' },
-        { id: 'ap-2', clazzCode: 'CZ20260301', userId: 'u-teacher05', type: 'T', createAt: '2026-03-02 09:40:00' },
-      ],
-    }
+    // kept on the shared class state too, where the class home counts the requests it shows as a to-do
+    const shared = school as DemoSchoolState & { applications?: DemoApplication[] }
+    shared.applications ??= [
+      { id: 'ap-1', clazzCode: 'CZ20260301', userId: 'u-s009', type: 'S', createAt: '2026-03-02 08:15:00' },
+      { id: 'ap-2', clazzCode: 'CZ20260301', userId: 'u-teacher05', type: 'T', createAt: '2026-03-02 09:40:00' },
+    ]
+    s = { school, nextId: 3, applications: shared.applications }
     states.set(ctx, s)
   }
   return s
@@ -142,7 +141,13 @@ export function addMember(ctx: DemoContext, clazzCode: string, userId: string): 
     for (const m of school.memberships) if (m.userId === userId && !m.history) m.history = true
   }
   school.memberships.push({ clazzCode, userId, role: student ? '' : '2', teachSubject: [] })
-  membersOf(ctx).applications = membersOf(ctx).applications.filter((a) => !(a.clazzCode === clazzCode && a.userId === userId))
+  dropApplications(ctx, (a) => a.clazzCode === clazzCode && a.userId === userId)
+}
+
+/** Removes the requests that match, in place (the list is shared). */
+export function dropApplications(ctx: DemoContext, match: (a: DemoApplication) => boolean): void {
+  const list = membersOf(ctx).applications
+  for (let i = list.length - 1; i >= 0; i--) if (match(list[i])) list.splice(i, 1)
 }
 
 /** Takes a person out of a class: the membership becomes a past one. */

@@ -167,7 +167,7 @@ describe('join request review', () => {
     await settle()
     expect(dialog()?.textContent).toContain('确定要全部拒绝加入班级的申请吗？')
     await confirmDialog()
-    expect(bodies[0].map((r: { id: string }) => r.id)).toEqual(['ap-1', 'ap-2'])
+    expect((bodies[0] as unknown as Array<{ id: string }>).map((r) => r.id)).toEqual(['ap-1', 'ap-2'])
     expect(seen.toasts).toContain('已拒绝加班申请')
     expect(page.wrapper.text()).toContain('暂无内容')
     expect(page.wrapper.text()).not.toContain('全部通过')

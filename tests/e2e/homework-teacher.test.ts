@@ -41,3 +41,22 @@ test('the demo teacher publishes a homework from "待发布" and finds it under 
   await expect(published).toHaveCount(0)
   await expect(lists.nth(0).locator('[data-homework-id="hw1002"]')).toBeVisible()
 })
+
+test('the class page’s homework entry shows the class’s homework, and its back arrow returns to the home tab', async ({ page }) => {
+  await logIn(page, 'teacher01')
+  await openRoute(page, '/pages/class/classTeachDetails?clazzCode=CZ20260302')
+  const screen = top(page, 'pages/class/classTeachDetails')
+  await screen.locator('[data-tab-bar] button', { hasText: '作业' }).click()
+  const tab = screen.locator('[data-tab-page="homework"]')
+  await expect(tab.locator('.ct-homework')).toBeVisible()
+  await expect(tab.locator('.hw-list').nth(0).locator('[data-homework-id="hw1002"]')).toContainText('两位数乘法练习')
+  await expect(tab.locator('.hw-list').nth(0).locator('[data-homework-id="hw1001"]')).toHaveCount(0)
+  // the header's height is kept for the other tabs
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('lumora:topViewHeight') ?? 'null'))
+  expect(stored?.v).toBeGreaterThan(44)
+
+  await tab.getByRole('tab', { name: '待发布' }).click()
+  await expect(tab.locator('.hw-list').nth(1).locator('[data-homework-id]')).toHaveCount(1)
+  await tab.getByRole('button', { name: '返回' }).click()
+  await expect(screen.locator('[data-tab-page="home"]')).toBeVisible()
+})

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 /**
- * Draws the app's own pictures under public/static/images/: the file-type icons in two sizes
+ * Draws the app's own pictures under public/static/images/ (and the demo file host's few under
+ * demo-api/files/): the file-type icons in two sizes
  * (file_images/ small, file_images2/ large) and the placeholder pictures (errorPage/). Each
  * picture is an SVG source written here in code and rendered to PNG by Debian's chromium
  * (CHROMIUM_PATH or PATH) through playwright-core. The PNGs are committed, so this runs only when
@@ -8,6 +9,7 @@
  *
  *   node scripts/make-images.mjs            render every picture
  *   node scripts/make-images.mjs --svg DIR  also write the SVG sources into DIR
+ *   node scripts/make-images.mjs --only my/ render only the pictures whose path starts so
  *
  * Further pictures join the set by adding an entry to PICTURES.
  */
@@ -19,6 +21,7 @@ import { findChromium } from './chromium.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const OUT = join(root, 'public', 'static', 'images')
+const DEMO_OUT = join(root, 'demo-api', 'files')
 
 // ---- palette ----------------------------------------------------------------------------------
 
@@ -161,6 +164,44 @@ const ICONS = {
     <text x="187.5" y="380" text-anchor="middle" font-family="${FONT}" font-size="30" font-weight="700" fill="${INK}">Lumora</text></svg>`,
 }
 
+// ---- tiles of the "my" tab --------------------------------------------------------------------
+
+/** A 64 × 64 tile icon: a soft round ground in the tile's colour with a white glyph (24-unit grid). */
+function tile(color, glyph) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 24 24" fill="none"
+    stroke-linecap="round" stroke-linejoin="round">
+    <rect x="1" y="1" width="22" height="22" rx="7" fill="${color}"/>
+    <g stroke="#FFFFFF" stroke-width="1.6">${glyph}</g></svg>`
+}
+const TILE_STAR = 'M12 5.5 L13.9 9.4 L18.2 9.9 L15 12.8 L15.9 17 L12 14.9 L8.1 17 L9 12.8 L5.8 9.9 L10.1 9.4 Z'
+
+const TILES = {
+  'my/shouc_icon.png': tile('#FFB020', `<path d="${TILE_STAR}"/>`),
+  'my/active_icon.png': tile('#FF6633', '<path d="M7 18 V6 M7 6 H16 L14 9 L16 12 H7"/>'),
+  'my/jiuc_icon.png': tile('#E0453A', '<path d="M6 17 L14.5 8.5 L16.5 10.5 L8 19 H6 Z M13 10 L15 12 M15.5 6.5 L18.5 9.5"/>'),
+  'my/yiny_icon.png': tile('#8E6BD8', '<path d="M7 11 a2.2 2.2 0 1 1 2.2 2.2 c0 1.8 -1.1 3 -2.6 3.3 M13 11 a2.2 2.2 0 1 1 2.2 2.2 c0 1.8 -1.1 3 -2.6 3.3"/>'),
+  'my/question.png': tile('#3C8CE7', '<circle cx="12" cy="12" r="6.5"/><path d="M10 10.2 a2 2 0 1 1 2.8 1.8 c-0.6 0.3 -0.8 0.7 -0.8 1.3"/><path d="M12 15.6 V15.7"/>'),
+  'my/notes.png': tile('#19A7A0', '<rect x="6.5" y="5.5" width="11" height="13" rx="1.5"/><path d="M9 9 H15 M9 12 H15 M9 15 H12.5"/>'),
+  'my/class_icon.png': tile('#1F9D55', '<circle cx="9" cy="9.5" r="2.3"/><circle cx="15.5" cy="10" r="1.9"/><path d="M5 17.5 c0.6 -2.6 2.2 -3.8 4 -3.8 s3.4 1.2 4 3.8 M13.6 14.2 c1.9 -0.6 3.8 0.4 4.4 3.3"/>'),
+  'my/guank_icon.png': tile('#2F6FDB', '<circle cx="12" cy="12" r="6.5"/><path d="M12 8.5 V12 L14.5 13.5"/>'),
+  'my/tongz_icon.png': tile('#E8772E', '<path d="M6 10 V14 H8.5 L14 17.5 V6.5 L8.5 10 Z M16.5 9.5 c1 1.3 1 3.7 0 5"/>'),
+  'my/work_icon.png': tile('#3C8CE7', '<rect x="6.5" y="5.5" width="11" height="13" rx="1.5"/><path d="M9 11.5 L11 13.5 L15 9.5"/>'),
+  'my/question_icon.png': tile('#19A7A0', '<path d="M5.5 7.5 a2 2 0 0 1 2 -2 H16.5 a2 2 0 0 1 2 2 V13.5 a2 2 0 0 1 -2 2 H11 L7.5 18.5 V15.5 a2 2 0 0 1 -2 -2 Z"/><path d="M9 10.5 H15"/>'),
+  'my/zysb.png': tile('#FF6633', '<path d="M12 15.5 V6.5 M8.5 10 L12 6.5 L15.5 10 M6.5 15 V17.5 H17.5 V15"/>'),
+  'my/xxrw.png': tile('#8E6BD8', '<rect x="6" y="6.5" width="12" height="11.5" rx="1.5"/><path d="M6 10 H18 M9.5 5 V8 M14.5 5 V8 M9 13.5 L10.8 15.2 L14.8 11.8"/>'),
+  'my/other_icon.png': tile('#7B8794', '<path d="M12 5.5 V11.5 M8.2 8 a6 6 0 1 0 7.6 0"/>'),
+  'aboutmy.png': tile('#FF6633', '<circle cx="12" cy="12" r="6.5"/><path d="M12 11 V15.5 M12 8.4 V8.5"/>'),
+}
+
+/** Pictures of the demo file host (under demo-api/files/), drawn the same way. */
+export const DEMO_FILES = {
+  // the picture of a user without one of his own
+  'film-resource/avatar/s_man.png': `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+    <rect width="120" height="120" fill="${GROUND}"/>
+    <circle cx="60" cy="46" r="22" fill="${LINE}"/>
+    <path d="M18 120 C22 88 40 76 60 76 C80 76 98 88 102 120 Z" fill="${LINE}"/></svg>`,
+}
+
 // ---- the set ----------------------------------------------------------------------------------
 
 const SMALL = 96
@@ -187,32 +228,45 @@ export const PICTURES = {
   'file_images2/audio.png': fileIcon('audio', LARGE, 'AUDIO'),
   ...Object.fromEntries(Object.entries(MOTIFS).map(([name, motif]) => [`errorPage/${name}.png`, scene(motif)])),
   ...ICONS,
+  ...TILES,
 }
 
 async function main() {
   const args = process.argv.slice(2)
-  const svgDir = args[0] === '--svg' ? args[1] : ''
+  const option = (name) => {
+    const i = args.indexOf(name)
+    return i >= 0 ? (args[i + 1] ?? '') : ''
+  }
+  const svgDir = option('--svg')
+  const only = option('--only')
   const executablePath = findChromium()
   if (!executablePath) {
     console.error('chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH')
     process.exit(1)
   }
+  const sets = [
+    [OUT, PICTURES],
+    [DEMO_OUT, DEMO_FILES],
+  ]
   const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] })
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 })
-    for (const [rel, svg] of Object.entries(PICTURES)) {
-      const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(svg)
-      await page.setViewportSize({ width: Number(w), height: Number(h) })
-      await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`)
-      const file = join(OUT, rel)
-      mkdirSync(dirname(file), { recursive: true })
-      await page.locator('svg').screenshot({ path: file, omitBackground: true })
-      if (svgDir) {
-        const src = join(svgDir, rel.replace(/\.png$/, '.svg'))
-        mkdirSync(dirname(src), { recursive: true })
-        writeFileSync(src, svg + '\n')
+    for (const [out, pictures] of sets) {
+      for (const [rel, svg] of Object.entries(pictures)) {
+        if (only && !rel.startsWith(only)) continue
+        const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(svg)
+        await page.setViewportSize({ width: Number(w), height: Number(h) })
+        await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`)
+        const file = join(out, rel)
+        mkdirSync(dirname(file), { recursive: true })
+        await page.locator('svg').screenshot({ path: file, omitBackground: true })
+        if (svgDir) {
+          const src = join(svgDir, rel.replace(/\.png$/, '.svg'))
+          mkdirSync(dirname(src), { recursive: true })
+          writeFileSync(src, svg + '\n')
+        }
+        console.log('drawn', rel)
       }
-      console.log('drawn', rel)
     }
   } finally {
     await browser.close()

@@ -45,3 +45,14 @@ export async function startSession(s: SessionStart): Promise<void> {
   $emit('finishIndex')
   reLaunch('/pages/index/index')
 }
+
+/**
+ * Ends the session on this device (logout, and after a change that makes the user log in
+ * again): empties the token, clears the user's records, then relaunches on `url`. No request
+ * is sent; the login names that the login page pre-fills stay.
+ */
+export function endSession(url = '/pages/index/index'): void {
+  setStorageSync($constants.token, '')
+  for (const key of USER_RECORDS) setStorageSync(key, '')
+  reLaunch(url)
+}

@@ -83,3 +83,17 @@ export async function logInOnPlatformTab(page: Page, account: string, password: 
   await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click()
   await page.getByRole('button', { name: '登录', exact: true }).click()
 }
+
+/** Plays the sample video of the open resource details to `seconds` and holds it there. */
+export async function holdVideoAt(page: Page, seconds: number) {
+  const video = page.locator('video#resourceVideo')
+  await expect(video).toBeVisible()
+  await video.evaluate(async (v: HTMLVideoElement, t) => {
+    v.muted = true
+    if (v.readyState < 1) await new Promise((r) => v.addEventListener('loadedmetadata', r, { once: true }))
+    v.pause()
+    v.currentTime = t
+    await new Promise((r) => v.addEventListener('seeked', r, { once: true }))
+    v.dispatchEvent(new Event('timeupdate'))
+  }, seconds)
+}

@@ -1,19 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
-import { jsonBody, logIn, openRoute } from './lumoraSession'
+import { holdVideoAt, jsonBody, logIn, openRoute } from './lumoraSession'
 
-/** Plays the sample video to just past its fifth second and holds it there. */
-async function holdVideoAt(page: Page, seconds: number) {
-  const video = page.locator('video#resourceVideo')
-  await expect(video).toBeVisible()
-  await video.evaluate(async (v: HTMLVideoElement, t) => {
-    v.muted = true
-    if (v.readyState < 1) await new Promise((r) => v.addEventListener('loadedmetadata', r, { once: true }))
-    v.pause()
-    v.currentTime = t
-    await new Promise((r) => v.addEventListener('seeked', r, { once: true }))
-    v.dispatchEvent(new Event('timeupdate'))
-  }, seconds)
-}
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 test('the demo student writes a note at 00:00:05 of the sample video, asks a question and reports an error', async ({ page }) => {

@@ -1,10 +1,13 @@
 /**
  * Hostile server answers for page tests: the demo API answers as usual, then the envelope's
  * `result` is bent the way a real server sometimes bends it (null, lists that are null, list
- * entries that are null, records without their fields, numbers sent as texts).
+ * entries that are null, records without their fields, numbers sent as texts); or the whole
+ * answer is one a failing server gives (a refusal, an HTTP error status, a body that cannot be
+ * read), and the demo API is not asked at all.
  *
  *   const api = useDemoApi()
- *   it.each(HOSTILE)('… %s', async (_name, bend) => { serveBent(api, bend); … expect(garbage(text)).toEqual([]) })
+ *   it.each(HOSTILE)('… %s', async (_name, bend) => { serveBent(api, bend); …
+ *     expect(garbage(text)).toEqual([]); expect(stillLoading(document.body)).toEqual([]) })
  */
 import { vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
@@ -12,6 +15,23 @@ import type { useDemoApi } from './demoApi'
 
 type DemoApi = ReturnType<typeof useDemoApi>
 export type Bend = (result: unknown) => unknown
+
+/**
+ * A bend that replaces the whole answer: `answer` builds what the failing server sends. As a
+ * plain bend of a `result` it changes nothing, so code that only bends results passes it by.
+ */
+export interface AnswerBend extends Bend {
+  answer: () => Response
+}
+
+function whole(answer: () => Response): AnswerBend {
+  return Object.assign((result: unknown) => result, { answer })
+}
+
+const isAnswerBend = (bend: Bend): bend is AnswerBend => typeof (bend as Partial<AnswerBend>).answer === 'function'
+
+const GATEWAY_PAGE = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1><hr>nginx</body></html>'
+const bodyOf = (text: string, type: string, status = 200) => new Response(text, { status, headers: { 'content-type': type } })
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v != null && typeof v === 'object' && !Array.isArray(v)
 
@@ -22,6 +42,17 @@ function walk(v: unknown, leaf: (v: unknown) => unknown): unknown {
   return leaf(v)
 }
 
+/** Whole answers of a failing server; part of HOSTILE, and on their own for tests that want only them. */
+export const FAILING: Array<[string, AnswerBend]> = [
+  ['a refusal', whole(() => Response.json({ success: false, code: 500, message: '操作失败', result: null }))],
+  ['a refusal without a message', whole(() => Response.json({ success: false, code: 500, message: null, result: null }))],
+  ['an HTTP 500', whole(() => Response.json({ success: false, code: 500, message: '服务器内部错误', result: null }, { status: 500 }))],
+  ['an HTTP 502 gateway page', whole(() => bodyOf(GATEWAY_PAGE, 'text/html', 502))],
+  ['an HTML page', whole(() => bodyOf(GATEWAY_PAGE.replace(/502 Bad Gateway/g, '维护中'), 'text/html'))],
+  ['an empty body', whole(() => bodyOf('', 'application/json'))],
+  ['invalid JSON', whole(() => bodyOf('{"success":true,"code":200,"result":{"records":[{"id":', 'application/json'))],
+]
+
 export const HOSTILE: Array<[string, Bend]> = [
   ['a null result', () => null],
   ['a text as the result', () => 'oops'],
@@ -30,15 +61,17 @@ export const HOSTILE: Array<[string, Bend]> = [
   ['list entries without fields', (r) => walk(r, (v) => (Array.isArray(v) ? v.map((x) => (isRecord(x) ? {} : x)) : v))],
   ['every field null', (r) => walk(r, (v) => (isRecord(v) ? Object.fromEntries(Object.keys(v).map((k) => [k, null])) : v))],
   ['numbers as texts', (r) => walk(r, (v) => (typeof v === 'number' ? `x${v}` : v))],
+  ...FAILING,
 ]
 
 /**
  * From now on every answer of the API under `match` (all of it by default) is a success whose
- * `result` went through `bend`.
+ * `result` went through `bend`, or, for a bend of FAILING, the failing server's answer.
  */
 export function serveBent(api: DemoApi, bend: Bend, match: RegExp = /\/api\//): void {
   api.server.use(
     http.all(match, async ({ request }) => {
+      if (isAnswerBend(bend)) return bend.answer()
       const res = await api.app().fetch(request)
       const body = (await res.json().catch(() => null)) as Record<string, unknown> | null
       if (!isRecord(body)) return HttpResponse.json(body, { status: res.status })
@@ -50,6 +83,20 @@ export function serveBent(api: DemoApi, bend: Bend, match: RegExp = /\/api\//): 
 /** The words of a broken value a page shows: "undefined", "null", "NaN", "[object Object]". */
 export function garbage(text: string): string[] {
   return text.match(/undefined|null|NaN|\[object Object\]/g) ?? []
+}
+
+/**
+ * The loading placeholders ("正在加载") still shown under `root`, by the text around them: after
+ * every answer has arrived, each one is a spinner no user can leave. Placeholders inside a part
+ * not shown (`display: none`, or `aria-hidden`, as a tab pane not shown) do not count.
+ */
+export function stillLoading(root: Element): string[] {
+  return Array.from(root.querySelectorAll<HTMLElement>('.page-state[data-page-type="4"]'))
+    .filter((el) => {
+      for (let e: HTMLElement | null = el; e && e !== root; e = e.parentElement) if (e.style.display === 'none' || e.getAttribute('aria-hidden') === 'true') return false
+      return true
+    })
+    .map((el) => (el.parentElement?.className || el.parentElement?.tagName || '').toString())
 }
 
 /** An address ending in `path` (a catalogue path without "/api"), as an msw matcher. */

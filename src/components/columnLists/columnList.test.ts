@@ -220,13 +220,13 @@ describe('the access check', () => {
     expect(l.list.state.rows).toHaveLength(15)
   })
 
-  it('a check that fails in transport is logged and the list is not asked', async () => {
+  it('a check that fails in transport is logged, the list is not asked and shows the load failure', async () => {
     api.server.use(http.post(`*${AUTH}`, () => HttpResponse.error()))
     const l = columnList('bundle', { columnCode: 'TBKC' })
     await l.lazyLoad()
     await settle()
     expect(paths()).toEqual([AUTH])
-    expect(l.list.state.pageType).toBe(4)
+    expect(l.list.state.pageType).toBe(3)
     expect(seen.toasts).toEqual([])
     expect((console.warn as unknown as { mock: { calls: unknown[][] } }).mock.calls.flat().join(' ')).toContain('请求异常')
   })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { PullRefresh as VanPullRefresh } from 'vant'
 import type { ApiResponse } from '@/common/service/http'
 
 vi.mock('@/platform/system', () => ({ getNetworkType: () => Promise.resolve('wifi') }))
@@ -70,6 +71,32 @@ describe('list control', () => {
     await flushPromises()
     expect(t.wrapper.find('.page-state__text').text()).toBe('暂无笔记')
     expect(visible(t.wrapper, '.van-pull-refresh')).toBe(true)
+  })
+
+  it('a first page that fails shows the load-failure placeholder, from which a pull-down asks again', async () => {
+    let list!: List
+    const answers: ApiResponse[] = [{ success: false, code: 500, message: '', result: null }, page(2)]
+    const fetch = vi.fn(() => Promise.resolve(answers.shift()!))
+    const Host = defineComponent({
+      setup() {
+        list = usePagedList<{ id: string }>({ where: 'test/host', fetch })
+        return () => h(PagedList as never, { list, rowKey: 'id' }, { default: ({ row }: { row: { id: string } }) => h('p', { class: 'row' }, row.id) })
+      },
+    })
+    const w = mount(Host, { attachTo: document.body })
+    await list.lazyLoad()
+    await flushPromises()
+    expect(w.findAll('.page-state').map((p) => p.attributes('data-page-type'))).toEqual(['3'])
+    expect(visible(w, '.van-pull-refresh')).toBe(true)
+    expect(w.find('.van-pull-refresh .page-state').exists()).toBe(true)
+    expect(visible(w, '.van-list')).toBe(false)
+
+    w.findComponent(VanPullRefresh).vm.$emit('refresh')
+    await flushPromises()
+    expect(fetch).toHaveBeenCalledTimes(2)
+    expect(w.find('.page-state').exists()).toBe(false)
+    expect(visible(w, '.van-list')).toBe(true)
+    expect(rows(w)).toEqual(['r0', 'r1'])
   })
 
   it('asks for nothing by itself when it is created', async () => {

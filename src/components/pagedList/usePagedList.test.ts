@@ -94,7 +94,9 @@ describe('answers of a paged list', () => {
     { name: 'a further page is appended', before: 15, op: 'loadMore', answer: { rows: 4 }, rows: 19, pageNo: 2, pageType: 1, ending: 'failure' },
     { name: 'a refused load-more keeps everything and shows the message', before: 15, op: 'loadMore', answer: { refuse: '查询失败' }, rows: 15, pageNo: 1, pageType: 1, toast: '查询失败', ending: 'failure' },
     { name: 'a load-more that fails in transport keeps everything and is logged', before: 15, op: 'loadMore', answer: 'transport', rows: 15, pageNo: 1, pageType: 1, logged: true, ending: 'failure' },
-    { name: 'a refused first load stays on the loading placeholder', before: null, op: 'lazyLoad', answer: { refuse: '无权查看' }, rows: 0, pageNo: 1, pageType: 4, toast: '无权查看', ending: 'failure' },
+    { name: 'a refused first load ends on the load-failure placeholder', before: null, op: 'lazyLoad', answer: { refuse: '无权查看' }, rows: 0, pageNo: 1, pageType: 3, toast: '无权查看', ending: 'failure' },
+    { name: 'a first load that fails in transport ends on the load-failure placeholder', before: null, op: 'lazyLoad', answer: 'transport', rows: 0, pageNo: 1, pageType: 3, logged: true, ending: 'failure' },
+    { name: 'a failed refresh of an empty list ends on the load-failure placeholder', before: 0, op: 'refresh', answer: 'transport', rows: 0, pageNo: 0, pageType: 3, logged: true, ending: 'failure' },
     { name: 'a refused refresh keeps the old rows and their page number', before: 15, op: 'refresh', answer: { refuse: '稍后再试' }, rows: 15, pageNo: 1, pageType: 1, toast: '稍后再试', ending: 'failure' },
     { name: 'a refresh that fails in transport keeps the old rows', before: 15, op: 'refresh', answer: 'transport', rows: 15, pageNo: 1, pageType: 1, logged: true, ending: 'failure' },
     { name: 'an empty refresh empties the list', before: 15, op: 'refresh', answer: { rows: 0 }, rows: 0, pageNo: 0, pageType: 0, ending: 'success' },
@@ -170,13 +172,46 @@ describe('answers of a paged list', () => {
     expect(seen).toEqual([12])
   })
 
-  it('treats an answer without records as an empty page', async () => {
-    const h = harness()
+  it.each<[string, unknown]>([
+    ['a null result', null],
+    ['a text', 'oops'],
+    ['a number', 7],
+    ['a record without records', {}],
+    ['records that are null', { records: null, total: 3 }],
+    ['a bare list', [{ id: 'x' }]],
+  ])('takes an answer with %s as a failure, not as rows', async (_name, result) => {
+    const seen: unknown[] = []
+    const h = harness({ onAnswer: (res) => seen.push(res) })
     void h.list.lazyLoad()
     await h.settle()
-    h.asked[0].resolve({ success: true, code: 200, message: '', result: null })
+    h.asked[0].resolve({ success: true, code: 200, message: '', result })
     await h.settle()
-    expect(h.state).toMatchObject({ pageType: 0, pageNo: 0, rows: [] })
+    expect(h.state).toMatchObject({ pageType: 3, pageNo: 1, rows: [] })
+    expect(seen).toEqual([])
+    // a failed further page keeps the rows on screen and pageType 1
+    h.asked.length = 0
+    void h.list.refresh()
+    await h.settle()
+    await h.answer({ rows: 2 })
+    void h.list.loadMore()
+    await h.settle()
+    h.asked.at(-1)!.resolve({ success: true, code: 200, message: '', result })
+    await h.settle()
+    expect(h.state).toMatchObject({ pageType: 1, pageNo: 1 })
+    expect(h.state.rows).toHaveLength(2)
+  })
+
+  it('an access check that fails in transport ends on the load-failure placeholder; a refusal keeps -6', async () => {
+    let check: () => Promise<ApiResponse> = () => Promise.reject(new Error('Network Error'))
+    const h = harness({ accessCheck: () => check() })
+    void h.list.lazyLoad()
+    await h.settle()
+    expect(h.state.pageType).toBe(3)
+    expect(h.fetch).not.toHaveBeenCalled()
+    check = () => Promise.resolve({ success: false, code: 500, message: '无权限', result: null })
+    void h.list.refresh()
+    await h.settle()
+    expect(h.state.pageType).toBe(-6)
   })
 })
 

@@ -34,10 +34,13 @@
  *   <PagedList :list="list" v-slot="{ row, index }">…</PagedList>
  *
  * Every request carries its own kind and page number. A refresh supersedes whatever is in flight;
- * a superseded answer is dropped. A failed request (success false, refusal, transport failure)
- * leaves rows, pageNo and pageType as they were before it, so a failed load-more asks for the same
- * page again. Each indicator ends 500 ms after its answer; the pull-up always ends in the control's
- * failure ending (never an end-of-list footer).
+ * a superseded answer is dropped. A failed request (success false, refusal, transport failure, an
+ * unreadable answer, or a `result` that is no page of rows) leaves rows and pageNo as they were
+ * before it, so a failed load-more asks for the same page again. pageType stays too, except when
+ * a first page fails while no rows are shown: the list then ends its loading on the load-failure
+ * placeholder (3), which the control shows inside its pull-down, so pulling down asks again.
+ * Each indicator ends 500 ms after its answer; the pull-up always ends in the control's failure
+ * ending (never an end-of-list footer).
  */
 import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 import type { ApiResponse, PagedResult } from '@/common/service/http'
@@ -48,6 +51,14 @@ import { getNetworkType } from '@/platform/system'
 
 /** How long an indicator stays after its answer. */
 export const INDICATOR_END_MS = 500
+
+/** The placeholder code of a first page that failed. */
+export const LOAD_FAILED = 3
+
+/** True for a `result` that is a page of rows: a record whose `records` is a list. */
+export function isPageOfRows(result: unknown): boolean {
+  return result != null && typeof result === 'object' && !Array.isArray(result) && Array.isArray((result as { records?: unknown }).records)
+}
 
 export type PagedAnswer<Row> = ApiResponse<PagedResult<Row> | null | undefined>
 
@@ -200,9 +211,11 @@ export function usePagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row> {
 
   const stale = (req: Req) => disposed || pending !== req
 
-  function failed(req: Req): void {
+  function failed(req: Req, showFailure = true): void {
     pending = null
     restore(req)
+    // a first page that failed with nothing on screen would otherwise leave the spinner for good
+    if (showFailure && req.pageNo === 1 && req.kind === 'refresh' && state.rows.length === 0) state.pageType = LOAD_FAILED
     const ms = req.kind === 'loadMore' && opts.loadMoreEndsAtOnce ? 0 : INDICATOR_END_MS
     endLater(req, 'failure', ms)
   }
@@ -224,7 +237,7 @@ export function usePagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row> {
         if (!answer || answer.success !== true) {
           state.pageType = -6
           $tip.toast(answer?.message ?? '')
-          failed(req)
+          failed(req, false)
           return
         }
       }
@@ -246,6 +259,11 @@ export function usePagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row> {
     }
     if (res.success !== true) {
       $tip.toast(res.message)
+      failed(req)
+      return
+    }
+    if (!isPageOfRows(res.result)) {
+      logFailure(opts.where, 'answer without a page of rows')
       failed(req)
       return
     }

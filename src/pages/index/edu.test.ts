@@ -105,7 +105,7 @@ describe('lazyLoad', () => {
     await lazyLoad()
     expect(seen.toasts).toEqual(['类型加载失败'])
     expect(page!.wrapper.findAll('.edu-filter .option-chips__chip').map((c) => c.text())).toEqual(['全部'])
-    expect(page!.wrapper.find('[data-page-type="4"]').exists()).toBe(true)
+    expect(page!.wrapper.find('[data-page-type="3"]').text()).toContain('数据加载失败')
     api.server.resetHandlers()
     const sent = traffic()
     await lazyLoad()

@@ -145,6 +145,22 @@ describe('resource tab: loading', () => {
     expect(names()).toHaveLength(4)
   })
 
+  it.each<[string, () => Response]>([
+    ['refused', () => HttpResponse.json({ success: false, code: 500, message: '栏目加载失败', result: null })],
+    ['failed in transport', () => HttpResponse.error()],
+    ['answered without a column list', () => HttpResponse.json({ success: true, code: 200, message: '', result: { records: [] } })],
+  ])('a first column answer %s shows the load failure, and the next load shows the columns', async (_how, answer) => {
+    api.server.use(http.get(COLUMNS, answer, { once: true }))
+    const tab = await create()
+    expect(names()).toEqual(['推荐'])
+    expect(loading()).toBe(false)
+    expect(wrapper!.find('.page-state[data-page-type="3"]').text()).toBe('数据加载失败')
+    tab.lazyLoad()
+    await settle()
+    expect(names()).toHaveLength(4)
+    expect(wrapper!.find('.page-state').exists()).toBe(false)
+  })
+
   it('asks for the dictionary with its bare path until one answer is stored, then no more', async () => {
     await api.loginAs('student01')
     setStorageSync('baseRelation', { periodList: [{ periodCode: 'OLD', periodName: '旧' }] })

@@ -109,10 +109,11 @@ describe('card view', () => {
     expect(cards().findAll('.resource-row').map((r) => r.attributes('data-id'))).toEqual(['r01', 'r02', 'r03'])
   })
 
-  it('stays on "正在加载" when the first page is refused, and shows "暂无内容" for an empty bundle', async () => {
+  it('shows "数据加载失败" when the first page is refused, and "暂无内容" for an empty bundle', async () => {
     api.server.use(http.get(`${API}/queryResourceLists`, () => HttpResponse.json({ success: false, code: 500, message: '忙', result: null }), { once: true }))
     await open({ id: 'b01' })
-    expect(cards().text()).toContain('正在加载')
+    expect(cards().text()).toContain('数据加载失败')
+    expect(cards().text()).not.toContain('正在加载')
     await page!.unload()
     await open({ id: 'b13' })
     expect(cards().text()).toContain('暂无内容')

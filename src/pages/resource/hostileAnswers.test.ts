@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { useDemoApi } from '../../../tests/support/demoApi'
 import { openPage, settle } from '../../../tests/support/pageTest'
-import { endingIn, garbage, HOSTILE, hostileCases, lazyLoadOf, serveBent, vueErrors } from '../../../tests/support/hostileApi'
+import { endingIn, garbage, stillLoading, HOSTILE, hostileCases, lazyLoadOf, serveBent, vueErrors } from '../../../tests/support/hostileApi'
 import { setStorageSync } from '@/platform/storage'
 import resourcesDetails from './resourcesDetails.vue'
 import bundleDetails from './bundleDetails.vue'
@@ -45,6 +45,7 @@ describe.each(VIEWS)('%s with an odd server answer', (_view, component, opts, pa
     await lazyLoadOf(page)
     await settle()
     expect(garbage(page.wrapper.text())).toEqual([])
+    expect(stillLoading(page.wrapper.element)).toEqual([])
     expect(errors).toEqual([])
   })
 })

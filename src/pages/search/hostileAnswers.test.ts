@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { useDemoApi } from '../../../tests/support/demoApi'
 import { openPage, settle } from '../../../tests/support/pageTest'
-import { endingIn, garbage, hostileCases, lazyLoadOf, serveBent, vueErrors } from '../../../tests/support/hostileApi'
+import { endingIn, garbage, stillLoading, hostileCases, lazyLoadOf, serveBent, vueErrors } from '../../../tests/support/hostileApi'
 import search from './search.vue'
 import searchContent from './searchContent.vue'
 import resourceList from './searchContent-resource.vue'
@@ -42,6 +42,7 @@ describe.each(VIEWS)('%s with an odd server answer', (_view, component, opts, pa
     await lazyLoadOf(page)
     await settle()
     expect(garbage(page.wrapper.text())).toEqual([])
+    expect(stillLoading(page.wrapper.element)).toEqual([])
     expect(errors).toEqual([])
   })
 })

@@ -149,6 +149,20 @@ describe('the menu', () => {
     expect(tabLog.created).toEqual(['resource', 'people', 'edu', 'school'])
   })
 
+  it('takes the menu request the entry sent at its start, once; the next home page asks again', async () => {
+    const { requestMenuEarly } = await import('@/components/tabShell/earlyMenu')
+    const { HOME_MENU_GROUP } = await import('@/startRequests')
+    requestMenuEarly(HOME_MENU_GROUP)
+    await open()
+    await settle()
+    expect(requests.filter((r) => r === MENU)).toHaveLength(1)
+    expect(barNames()).toEqual(['首页', '名师课堂', '活动', '学校', '我的'])
+    await page!.unload()
+    await open()
+    await settle()
+    expect(requests.filter((r) => r === MENU)).toHaveLength(2)
+  })
+
   it('runs a switch tapped before the tabs exist once its tab is created', async () => {
     setStorageSync('AccessToken', 'tok-1')
     setStorageSync('appMenuList', [cached('resource', '首页'), cached('people', '我的')])

@@ -7,6 +7,14 @@ export function log(where: string, ...parts: unknown[]): void {
   console.log(`[${where}]`, ...parts)
 }
 
+/**
+ * A log line of texts, written as one text: the cheapest line the console takes, for the lines
+ * written on every request and every signature.
+ */
+export function logLine(where: string, ...parts: Array<string | number>): void {
+  console.log(`[${where}] ${parts.join(' ')}`)
+}
+
 export function describeFailure(err: unknown): string {
   if (err == null) return 'unknown'
   if (typeof err === 'string') return err

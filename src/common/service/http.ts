@@ -17,7 +17,7 @@ import { signMd5Utils } from '@/common/util/signMd5Utils'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/ui'
 import { loginPageOnTop, openLoginPage } from '@/common/loginPage'
-import { log } from '@/platform/log'
+import { logLine } from '@/platform/log'
 
 export interface ApiResponse<T = any> {
   success: boolean
@@ -73,6 +73,8 @@ const PROMPT_EXEMPT = new Set<string>([$configService.QUERY_BASERELATION, $confi
 const ACCEPT = 'application/json, text/plain, */*'
 
 let loginPromptArmed = true
+/** When the latest request to each address left (by the address as the caller gave it). */
+const requestStartTimes = new Map<string, number>()
 
 function readToken(): string {
   const token = getStorageSync($constants.token)
@@ -232,13 +234,13 @@ async function send<T>(
   const url = joinUrl(settings.baseUrl, address)
   if (!isApiOrigin(url)) {
     // the token, signature and time stamp go to the API's own origin only
-    log(WHERE, '请求拦截：', method.toUpperCase(), 'refused, not the API origin')
+    logLine(WHERE, '请求拦截：', method.toUpperCase(), 'refused, not the API origin')
     throw new HttpError('REFUSED_ORIGIN', address)
   }
   const { data, contentType } = method === 'post' ? encodeBody(body) : { data: '', contentType: FORM }
   const verb = method.toUpperCase()
-  log(WHERE, '请求拦截：', verb, address)
-  const started = Date.now()
+  logLine(WHERE, '请求拦截：', verb, address)
+  requestStartTimes.set(address, Date.now())
   const headers: Record<string, string> = {
     Accept: ACCEPT,
     'content-type': contentType,
@@ -247,11 +249,18 @@ async function send<T>(
     'X-TIMESTAMP': signMd5Utils.getDateTimeToString(),
   }
   // the content type goes with every request, so a POST sends its (possibly empty) text
-  const answer = await transfer(withQuery(url, params), { method: verb, headers, body: method === 'post' ? data : undefined }, address)
+  let answer: Answer
+  try {
+    answer = await transfer(withQuery(url, params), { method: verb, headers, body: method === 'post' ? data : undefined }, address)
+  } catch (err) {
+    requestStartTimes.delete(address)
+    throw err
+  }
   const parsed = parseAnswer(answer.text)
 
   if (answer.status < 200 || answer.status >= 300) {
-    log(WHERE, '失败返回：', address)
+    requestStartTimes.delete(address)
+    logLine(WHERE, '失败返回：', address)
     const response = { status: answer.status, data: parsed }
     if (GATEWAY_STATUSES.has(answer.status) && !isJsonBody(parsed)) throw new HttpError('NETWORK', address, response)
     const raw = (parsed as { message?: unknown } | null | undefined)?.message
@@ -260,9 +269,13 @@ async function send<T>(
     throw new HttpError('HTTP_STATUS', address, response)
   }
 
-  log(WHERE, '请求返回拦截：', `---请求耗时：${Date.now() - started}毫秒---`, address)
+  const started = requestStartTimes.get(address)
+  if (started !== undefined) {
+    logLine(WHERE, '请求返回拦截：', `---请求耗时：${Date.now() - started}毫秒---`, address)
+    requestStartTimes.delete(address)
+  }
   if (!isEnvelope(parsed)) {
-    log(WHERE, '全局拦截失败请求：', address)
+    logLine(WHERE, '全局拦截失败请求：', address)
     $tip.toast(FAILED_TEXT)
     throw new HttpError('MALFORMED_ANSWER', address, { status: answer.status, data: parsed })
   }

@@ -137,7 +137,7 @@ describe('class notice form', () => {
     const page = await open()
     await fill(page, '标题', '内容')
     await schedule(page, inHours(2))
-    const form = page.wrapper.findComponent(classNoticeIssued).vm.$.setupState as { state: { publishTime: string } }
+    const form = (page.wrapper.findComponent(classNoticeIssued).vm.$ as unknown as { setupState: { state: { publishTime: string } } }).setupState
     form.state.publishTime = '2020-01-01 08:00:00'
     await press(page, '存草稿')
     expect(seen.toasts).toEqual(['发布时间已过，请重新选择时间'])
@@ -179,7 +179,7 @@ describe('class notice form', () => {
     uploads.names = []
     await press(page, '发布公告')
     expect(uploads.names).toEqual(['noticeFile:a.png', 'noticeFile:c.png', 'noticeFile:d.png'])
-    expect((bodies[0] as { attachments: Array<{ fileName: string }> }).attachments.map((a) => a.fileName)).toEqual(['a.png', 'c.png', 'd.png'])
+    expect((bodies[0] as unknown as { attachments: Array<{ fileName: string }> }).attachments.map((a) => a.fileName)).toEqual(['a.png', 'c.png', 'd.png'])
   })
 
   it('a second tap while a send runs changes nothing', async () => {

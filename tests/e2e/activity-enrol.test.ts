@@ -34,7 +34,7 @@ async function fillForm(page: Page, attend: ReturnType<typeof top>, firstTime: b
 
 test('a student enrols with a picture, sees the review banner, cancels and enrols again', async ({ page }) => {
   await logIn(page, 'student01')
-  await openRoute(page, '/pages/activityDetails/activityDetails?id=act01')
+  await openRoute(page, '/pages/activityDetails/activityDetails?id=act11')
   const details = top(page, 'pages/activityDetails/activityDetails')
   await details.getByRole('button', { name: '参与活动' }).click()
   const attend = top(page, 'pages/activityDetails/activityAttend/activityAttendY')

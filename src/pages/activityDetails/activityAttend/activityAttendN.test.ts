@@ -17,7 +17,7 @@ const SETTINGS = '*/api/apiandroid/activityInfo/queryEnrollInfo'
 
 beforeEach(() => api.loginAs('student01'))
 
-async function open(id = 'act02') {
+async function open(id = 'act09') {
   const page = await openPage(activityAttendN, { route: 'pages/activityDetails/activityAttend/activityAttendN', query: { id } })
   await settle()
   return page.wrapper
@@ -34,7 +34,7 @@ describe('the participation page without works stage', () => {
     expect(w.find('.page-state').exists()).toBe(false)
     expect(stepTexts(w)).toEqual(['报名（未报名）', '结束'])
     expect(w.text()).toMatch(/在线报名时间：\d{4}-\d\d-\d\d \d\d:\d\d\u00a0~\u00a0\d{4}-\d\d-\d\d \d\d:\d\d/)
-    expect(w.text()).toContain('每校报名人数上限：不限')
+    expect(w.text()).not.toContain('每校报名人数上限') // a school's own activity
     const lines = w.findAll('[data-form] .enroll__line').map((l) => l.text())
     expect(lines).toEqual([
       '姓\u3000\u3000名：李同学',
@@ -61,7 +61,7 @@ describe('the participation page without works stage', () => {
     await settle()
     expect(posts).toEqual([
       {
-        activityInfoId: 'act02',
+        activityInfoId: 'act09',
         childList: [{ id: '', fieldName: '参赛宣言', fieldType: 30, izRequire: 1, fieldItemList: [], fieldValue: '我要拿第一' }],
         groupName: '',
         groupCode: '',
@@ -126,11 +126,12 @@ describe('the participation page without works stage', () => {
     if (explanation) expect(w.find('[data-explanation]').text()).toContain('!important') // shown as sent on this page
   })
 
-  it('shows the district cap only for a district activity, with "人"', async () => {
-    patchAnswer(api, 'get', SETTINGS, (b) => ({ ...b, result: { ...b.result, activityInfo: { ...b.result.activityInfo, schoolEnrollNumber: 30 } } }))
-    expect((await open()).text()).toContain('每校报名人数上限：30人')
-    patchAnswer(api, 'get', SETTINGS, (b) => ({ ...b, result: { ...b.result, activityInfo: { ...b.result.activityInfo, campusCode: 'C001' } } }))
-    expect((await open()).text()).not.toContain('每校报名人数上限')
+  it.each([
+    [0, '每校报名人数上限：不限'],
+    [30, '每校报名人数上限：30人'],
+  ])('shows the cap %i of a district activity as %j', async (cap, line) => {
+    patchAnswer(api, 'get', SETTINGS, (b) => ({ ...b, result: { ...b.result, activityInfo: { ...b.result.activityInfo, campusCode: 'A03', schoolEnrollNumber: cap } } }))
+    expect((await open()).text()).toContain(line)
   })
 
   it('an unknown state still ends the loading and keeps the step text', async () => {

@@ -64,7 +64,7 @@ const press = async (selector: string) => {
 
 describe('the participation page with works stage', () => {
   it('opens on "查看成绩" for approved works, and "上一步" leads back to the works and to the enrolment', async () => {
-    const w = await open('act04')
+    const w = await open('act02')
     expect(w.find('.page-state').exists()).toBe(false)
     expect(stepTexts(w)).toEqual(['报名（已报名）', '提交作品（已通过）', '查看成绩（已公布）'])
     expect(current(w)).toBe('查看成绩（已公布）')
@@ -83,7 +83,7 @@ describe('the participation page with works stage', () => {
 
   it('shows "未公布" under "查看成绩" while the results are not published, whatever the step finds', async () => {
     patchAnswer(api, 'post', '*/api/apiandroid/activityShow/queryActivityDetail', (b) => ({ ...b, result: { ...b.result, activityInfo: { ...b.result.activityInfo, izPublicResult: 0 } } }))
-    const w = await open('act04')
+    const w = await open('act02')
     expect(stepTexts(w)[2]).toBe('查看成绩（未公布）')
     expect(w.find('.results-step').text()).toContain('成绩尚未公布')
   })
@@ -91,7 +91,7 @@ describe('the participation page with works stage', () => {
   it('never creates the works step for a user who has not enrolled', async () => {
     const asked: string[] = []
     api.server.events.on('request:start', ({ request }) => asked.push(new URL(request.url).pathname))
-    const w = await open('act01')
+    const w = await open('act11')
     api.server.events.removeAllListeners()
     expect(current(w)).toBe('报名（未报名）')
     expect(w.find('.works-step').exists()).toBe(false)
@@ -100,7 +100,7 @@ describe('the participation page with works stage', () => {
 
   it('enrols with every kind of field and pictures uploaded at once, refusing "报名" while one still uploads', async () => {
     const posts = postedBodies(api, '*/api/apiandroid/activityEnrollInfo/addEnroll')
-    const w = await open('act01')
+    const w = await open('act11')
     await w.find('[data-group]').trigger('click')
     await press('.van-popup .van-picker__confirm')
     expect(w.find('[data-group]').text()).toBe('组\u3000\u3000别：小学组')
@@ -143,7 +143,7 @@ describe('the participation page with works stage', () => {
     expect(body.childList.map((f) => f.fieldValue)).toEqual(['o-g3', 'o-essay,o-poem', '夏洛的网', '爱读书', ''])
     // only the finished picture travels: the failed one stays on screen without a record
     expect(body.childList[4].enclosureList).toEqual([
-      { activityInfoId: 'act01', enrollFieldId: 'f-photo', fileFormat: 'png', fileName: 'b.png', fileSize: 9, fileType: '1', filePath: 'uploads/activityFile/d/b.png', urlPath: 'uploads/activityFile/d/b.png' },
+      { activityInfoId: 'act11', enrollFieldId: 'f-photo', fileFormat: 'png', fileName: 'b.png', fileSize: 9, fileType: '1', filePath: 'uploads/activityFile/d/b.png', urlPath: 'uploads/activityFile/d/b.png' },
     ])
     expect(seen.toasts.at(-1)).toBe('报名成功')
     expect(w.find('[data-banner]').text()).toContain('报名成功（审核中）')
@@ -154,7 +154,7 @@ describe('the participation page with works stage', () => {
   })
 
   it('takes at most five pictures in a field: the add tile goes, and comes back when one is removed', async () => {
-    const w = await open('act01')
+    const w = await open('act11')
     fake.picks = ['1', '2', '3', '4', '5', '6'].map((n) => picture(`${n}.png`))
     await field(w, 50).find('.enroll__add').trigger('click')
     await settle()
@@ -170,7 +170,7 @@ describe('the participation page with works stage', () => {
 
   it('a refused works record ends the loading with the load-failure placeholder', async () => {
     api.server.use(http.get('*/api/apiandroid/activityWorksInfo/queryWorksInfo', () => HttpResponse.json({ success: false, code: 500, message: '查询失败', result: null })))
-    const w = await open('act04')
+    const w = await open('act02')
     expect(seen.toasts).toEqual(['查询失败'])
     expect(w.find('.page-state').attributes('data-page-type')).toBe('3')
   })
@@ -181,7 +181,7 @@ describe('the participation page with works stage', () => {
     ['works turned down, with an empty reason', '20', '未通过', '审核未通过未通过原因', true],
   ])('%s: the works step says so and the page stays on it', async (_what, status, text, tip, block) => {
     patchAnswer(api, 'get', '*/api/apiandroid/activityWorksInfo/queryWorksInfo', (b) => ({ ...b, result: { ...b.result, examineStatus: status, suggestion: '', worksList: [], attList: [] } }))
-    const w = await open('act04')
+    const w = await open('act02')
     expect(current(w)).toBe(`提交作品（${text}）`)
     expect(w.find('[data-tip]').text()).toBe(tip)
     expect(w.find('[data-my-works]').exists()).toBe(block)

@@ -19,11 +19,11 @@ const FORM = [`${E}/queryActivityEnrollField`, '/apiandroid/activityGroupNew/que
 const FIXED = [`${E}/queryEnrollInfo`, `${E}/queryActivityEnrollField`, '/apiandroid/activityGroup/queryGroupList']
 
 const VIEWS: Array<[string, Component, string, string[]]> = [
-  ['the page with works stage, not enrolled', activityAttendY, 'act01', ['/apiandroid/activityShow/queryActivityDetail', ...FORM]],
-  ['the page with works stage, works approved', activityAttendY, 'act04', ['/apiandroid/activityWorksInfo/queryWorksInfo', '/apiandroid/activityResult/queryCertificateInfo', `${E}/queryEnrollInfo`]],
-  ['the page without works stage', activityAttendN, 'act02', FORM],
+  ['the page with works stage, not enrolled', activityAttendY, 'act11', ['/apiandroid/activityShow/queryActivityDetail', ...FORM]],
+  ['the page with works stage, works approved', activityAttendY, 'act02', ['/apiandroid/activityWorksInfo/queryWorksInfo', '/apiandroid/activityResult/queryCertificateInfo', `${E}/queryEnrollInfo`]],
+  ['the page without works stage', activityAttendN, 'act09', FORM],
   ['the fixed enrolment page', activitySignUp, 'act01', FIXED],
-  ['the fixed participation page', activityEnroll, 'act04', FIXED],
+  ['the fixed participation page', activityEnroll, 'act02', FIXED],
 ]
 
 describe.each(VIEWS)('%s with an odd server answer', (_view, component, id, paths) => {

@@ -4,6 +4,8 @@ import { useDemoApi } from '../../../tests/support/demoApi'
 import { openPage, settle } from '../../../tests/support/pageTest'
 import { endingIn, garbage, hostileCases, lazyLoadOf, serveBent, vueErrors } from '../../../tests/support/hostileApi'
 import classTeachDetails from './classTeachDetails.vue'
+import ctHome from './classTeach-home.vue'
+import ctAnswer from './classTeach-answer.vue'
 
 const { tipMock, navigationMock } = await vi.hoisted(() => import('../../../tests/support/spies'))
 vi.mock('@/common/tip', tipMock)
@@ -12,6 +14,21 @@ vi.mock('@/platform/navigation', navigationMock)
 const api = useDemoApi()
 
 const VIEWS: Array<[string, Component, { query?: Record<string, string>; props?: Record<string, unknown> }, string[]]> = [
+  [
+    'the teacher class home',
+    ctHome,
+    { props: { clazzCode: 'CZ20260301', izHeadmaster: '1' } },
+    [
+      '/apiandroid/teacher/clazzIndex/queryClazzToDoInfo',
+      '/apiandroid/teacher/clazzIndex/queryClazzQuestionInfo',
+      '/apiandroid/teacher/clazzIndex/queryClazzCourseWorkInfo',
+      '/apiandroid/teacher/clazzIndex/queryStudyInfo',
+      '/apiandroid/teacher/notice/page',
+      '/apiandroid/teacher/clazzIndex/queryResourceView',
+      '/apiandroid/teacher/queryClazzList',
+    ],
+  ],
+  ['the teacher class answers', ctAnswer, { props: { clazzCode: 'CZ20260301', name: '三年级1班' } }, ['/apiandroid/resourceQuestionReply/list']],
   ['the teacher class page', classTeachDetails, { query: { clazzCode: 'CZ20260301' } }, ['/apiandroid/menu/classTea', '/apiandroid/teacher/clazzIndex/queryClazzInfo']],
 ]
 

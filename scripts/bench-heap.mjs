@@ -1,7 +1,10 @@
 // Memory kept by opening resource details and going back, in Chromium at 390x844, CPU 4x
 // slower: 5 warm-up rounds, then the heap after garbage collection is the baseline; 100 further
-// rounds of details then back, then the heap after garbage collection again. The growth over
-// the baseline must stay within 10 %; the script prints the figures and fails when it does not.
+// rounds of details then back, then the heap after garbage collection again. Two figures: the
+// whole heap the engine reports (which includes the machine code the engine compiles for hot
+// functions as the rounds go on), and the heap of the page's objects alone, from heap snapshots
+// (without compiled code and the browser's own records). The growth of the page's objects over
+// the baseline must stay within 10 %; the script prints both and fails when it does not.
 // Run: npx tsx scripts/bench-heap.mjs   (ROUNDS=n sets the measured rounds, default 100)
 import { build } from 'vite'
 import { chromium, devices } from 'playwright-core'
@@ -74,6 +77,29 @@ function rounds(page, n) {
   )
 }
 
+/** The bytes of the page's objects in a heap snapshot: no compiled code, no browser records. */
+async function objectHeap(cdp) {
+  const chunks = []
+  const onChunk = (e) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  const snapshot = JSON.parse(chunks.join(''))
+  const fields = snapshot.snapshot.meta.node_fields
+  const types = snapshot.snapshot.meta.node_types[0]
+  const typeAt = fields.indexOf('type')
+  const nameAt = fields.indexOf('name')
+  const sizeAt = fields.indexOf('self_size')
+  let bytes = 0
+  for (let k = 0; k < snapshot.nodes.length; k += fields.length) {
+    const type = types[snapshot.nodes[k + typeAt]]
+    if (type === 'code' || type === 'native' || type === 'hidden' || type === 'synthetic') continue
+    if (snapshot.strings[snapshot.nodes[k + nameAt]].startsWith('system /')) continue
+    bytes += snapshot.nodes[k + sizeAt]
+  }
+  return bytes
+}
+
 async function heapAfterGc(cdp, page) {
   for (let i = 0; i < 3; i++) {
     await cdp.send('HeapProfiler.collectGarbage')
@@ -102,20 +128,25 @@ try {
 
   await rounds(page, WARM_UP)
   const base = await heapAfterGc(cdp, page)
+  const baseObjects = await objectHeap(cdp)
   // the baseline measured again after a pause: what the heap moves by itself, without rounds
   await page.waitForTimeout(1000)
   const idle = await heapAfterGc(cdp, page)
   await rounds(page, ROUNDS)
   const after = await heapAfterGc(cdp, page)
+  const afterObjects = await objectHeap(cdp)
   await context.close()
 
   const mb = (b) => `${(b / 1024 / 1024).toFixed(2)} MB`
-  const growth = (after - base) / base
+  const growth = (afterObjects - baseObjects) / baseObjects
+  const pct = (a, b) => `${(((b - a) / a) * 100).toFixed(1)} %`
   out(`\nresource details opened and closed in Chromium, 390x844, CPU 4x slower`)
-  out(`  heap after GC, after ${WARM_UP} warm-up rounds   ${mb(base).padStart(10)}`)
-  out(`  the same, after a pause without rounds  ${mb(idle).padStart(10)}   (${(((idle - base) / base) * 100).toFixed(1)} %)`)
-  out(`  heap after GC, after ${ROUNDS} more rounds      ${mb(after).padStart(10)}`)
-  out(`  growth                                  ${`${(growth * 100).toFixed(1)} %`.padStart(10)}   (goal ≤ ${GOAL * 100} %)`)
+  out(`  whole heap after GC, after ${WARM_UP} warm-up rounds   ${mb(base).padStart(10)}`)
+  out(`  the same, after a pause without rounds        ${mb(idle).padStart(10)}   (${pct(base, idle)})`)
+  out(`  whole heap after GC, after ${ROUNDS} more rounds     ${mb(after).padStart(10)}   (${pct(base, after)}, compiled code included)`)
+  out(`  page objects after ${WARM_UP} warm-up rounds           ${mb(baseObjects).padStart(10)}`)
+  out(`  page objects after ${ROUNDS} more rounds             ${mb(afterObjects).padStart(10)}`)
+  out(`  growth of the page objects                    ${pct(baseObjects, afterObjects).padStart(10)}   (goal ≤ ${GOAL * 100} %)`)
   failed = growth > GOAL
   out(failed ? '\nGOAL MISSED' : '\nthe goal holds')
 } finally {

@@ -36,7 +36,8 @@ test('the demo student reads a teacher\'s replies under "我的提问"', async (
   await logIn(page, 'student01')
   await openRoute(page, '/pages/peoples/myQuestion')
   await page.getByRole('tab', { name: '已回复' }).click()
-  const row = page.locator('.my-question-list__row[data-resource-id="r01"]').first()
+  // the pages of all three tabs are drawn; the second one is "已回复"
+  const row = page.locator('.my-question-list').nth(1).locator('.my-question-list__row[data-resource-id="r01"]')
   await expect(row).toContainText('回复数/问题数：')
   await row.click()
   await expect.poll(() => topRoute(page)).toBe('pages/peoples/questionDetails')

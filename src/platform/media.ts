@@ -114,3 +114,36 @@ export function attachPlayerSource(el: HTMLMediaElement, url: string): PlayerSou
     },
   }
 }
+
+/** Where a picture is picked from. */
+export type ImageSource = 'camera' | 'album'
+
+/**
+ * Lets the user pick pictures from one source: the camera ("camera", the browser's capture) or
+ * the photo album ("album"). Resolves with the picked files, at most `count`, in picking order;
+ * with none when the user cancels the picker.
+ */
+export function chooseImages(source: ImageSource, count = 1): Promise<File[]> {
+  return new Promise<File[]>((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    if (source === 'camera') input.setAttribute('capture', 'environment')
+    if (count > 1) input.multiple = true
+    input.style.display = 'none'
+    let done = false
+    const finish = (files: File[]) => {
+      if (done) return
+      done = true
+      input.remove()
+      resolve(files)
+    }
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? []).filter((f) => f.type.startsWith('image/') || f.type === '')
+      finish(files.slice(0, Math.max(1, count)))
+    })
+    input.addEventListener('cancel', () => finish([]))
+    document.body.appendChild(input)
+    input.click()
+  })
+}

@@ -28,5 +28,7 @@ export async function startServer(port: number, host = '127.0.0.1', quiet = fals
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const port = Number(process.env.PORT) || 5178
-  startServer(port).then(({ url }) => console.log(`Lumora is running at ${url}`))
+  // HOST=0.0.0.0 lets a phone on the same network open the demo
+  const host = process.env.HOST || '127.0.0.1'
+  startServer(port, host).then(({ url }) => console.log(`Lumora is running at ${url}`))
 }

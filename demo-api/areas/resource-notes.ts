@@ -22,6 +22,8 @@ export interface StoredNote {
 }
 
 export interface StoredReply {
+  /** the reply's own id (a teacher deletes a reply by it) */
+  id: string
   replyAvater: string
   replyName: string
   replyDetail: string
@@ -57,6 +59,8 @@ export interface StoredCorrection {
   correctionTypeText: string
   resourceDuration: string
   createTime: string
+  /** the platform's reply; empty while there is none */
+  replyContent: string
 }
 
 interface NotesState {
@@ -85,6 +89,15 @@ export function questionsToTeacher(ctx: DemoContext, teacherId: string): StoredQ
 /** One user's error reports, the latest first. */
 export function resourceCorrectionsOf(ctx: DemoContext, userId: string): StoredCorrection[] {
   return latestFirst(states.get(ctx)?.corrections ?? [], userId)
+}
+
+/** Removes one of a user's error reports; false when the user has no such report. */
+export function deleteCorrection(ctx: DemoContext, userId: string, id: string): boolean {
+  const list = states.get(ctx)?.corrections
+  const i = list ? list.findIndex((r) => r.id === id && r.userId === userId) : -1
+  if (i < 0) return false
+  list!.splice(i, 1)
+  return true
 }
 
 const NOTE_MAX = 100
@@ -145,18 +158,37 @@ export function register(api: Hono, ctx: DemoContext): void {
       replyCount: 2,
       resourceReplyList: [
         {
+          id: 'rp-seed-1',
           replyAvater: SAMPLE_AVATAR,
           replyName: teacher.realName,
           replyDetail: '四季来自地球绕太阳公转时地轴的倾斜，\n和自转无关。',
           replyTime: '2026-01-05 10:02:11',
         },
         {
+          id: 'rp-seed-2',
           replyAvater: SAMPLE_AVATAR,
           replyName: teacher.realName,
           replyDetail: '可以再看一遍视频的第30秒。',
           replyTime: '2026-01-05 10:05:40',
         },
       ],
+    })
+  }
+
+  // Seed: an error report of the demo student that the platform has answered.
+  const picture = findResource('r03')
+  if (student && picture) {
+    state.corrections.push({
+      id: 'c-seed-1',
+      userId: student.id,
+      resourceInfoId: picture.identifier,
+      resourceTitle: picture.title,
+      correctionContent: '第二张图的说明文字\n写错了一个字。',
+      correctionType: '2',
+      correctionTypeText: '错别字',
+      resourceDuration: '00:00:00',
+      createTime: '2026-01-06 14:20:00',
+      replyContent: '感谢指正，已更正。',
     })
   }
 
@@ -325,6 +357,7 @@ export function register(api: Hono, ctx: DemoContext): void {
         correctionTypeText: types.map((t) => t!.title).join(','),
         resourceDuration: duration,
         createTime: nowText(),
+        replyContent: '',
       })
       ctx.log('correction', r.identifier, duration)
       return c.json(ok(null, '提交成功'))

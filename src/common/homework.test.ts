@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  addressWithIds,
   answerIsPublic,
   clazzNameOf,
   countOf,
@@ -200,5 +201,17 @@ describe('values', () => {
     [null, null],
   ])('id %j as a path segment: %j', (id, segment) => {
     expect(idSegment(id)).toBe(segment)
+  })
+})
+
+describe('addresses with ids', () => {
+  it.each([
+    ['/a/del/', ['hw1'], '/a/del/hw1'],
+    ['/a/del', ['hw1'], '/a/del/hw1'],
+    ['/a/statistics/', ['hw1', 'CZ2026'], '/a/statistics/hw1/CZ2026'],
+    ['/a/del/', ['..'], null],
+    ['/a/statistics/', ['hw1', 'x/../y'], null],
+  ])('%s with %j: %j', (path, ids, address) => {
+    expect(addressWithIds(path, ...ids)).toBe(address)
   })
 })

@@ -264,6 +264,16 @@ export function idSegment(id: unknown): string | null {
   return /^[A-Za-z0-9_-]{1,64}$/.test(t) ? encodeURIComponent(t) : null
 }
 
+/**
+ * A request address with ids as path segments: the catalogue path (with or without its trailing
+ * "/") followed by each id, validated and encoded; null when any id is not a plain id.
+ */
+export function addressWithIds(path: string, ...ids: unknown[]): string | null {
+  const segments = ids.map(idSegment)
+  if (segments.some((s) => s === null)) return null
+  return [path.replace(/\/+$/, ''), ...segments].join('/')
+}
+
 // ---- times ------------------------------------------------------------------------------------
 
 /** A date-time text read as local time (every "-" read as "/"); NaN when it is none. */

@@ -101,12 +101,13 @@ describe('openLive', () => {
     ['another scheme', lesson({ livesAddress: 'rtmp://live.example.org/room/1' })],
     ['a relative address', lesson({ livesAddress: '/files/live.mp4' })],
     ['no address at all', lesson({ livesAddress: undefined })],
-  ])('opens nothing and only logs for %s', async (_case, row) => {
+  ])('opens nothing for %s and says the address cannot be opened', async (_case, row) => {
     seen.answer = answer({ success: true, code: 200, message: '', result: true })
     expect(await openLive(row, '6')).toBe('refused-address')
     expect(opened).toEqual([])
-    expect(seen.toasts).toEqual([])
+    expect(seen.toasts).toEqual(['直播地址无效，无法打开'])
     expect(warnings.some((w) => w.includes('not opened'))).toBe(true)
+    expect(seen.ui).toEqual(['show 加载中', 'request', 'hide'])
   })
 
   it('logs a browser that throws and still hides the indicator', async () => {

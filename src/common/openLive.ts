@@ -11,7 +11,8 @@
  *   store without a type) with `validStudentLook`; the lesson's `id` travels as a query parameter.
  * - Allowed: the recording (`backAddress`) of an ended lesson (`liveStatus` "30"), the broadcast
  *   (`livesAddress`) otherwise. Only an http(s) address is handed to the browser; anything else
- *   (an empty address, another scheme) is refused there and the refusal is logged.
+ *   (an empty address, another scheme) opens nothing: the toast "直播地址无效，无法打开" and a log
+ *   line. A browser that throws while opening is only logged.
  * - Refused (`result` not true): the toast "无权限观看". `success` false: its `message`.
  * - A transport failure is logged as "请求异常"; nothing else is shown.
  *
@@ -21,7 +22,7 @@ import { $configService } from '@/common/config'
 import { $http, type ApiResponse } from '@/common/service/http'
 import { $tip } from '@/common/tip'
 import { logFailure } from '@/platform/log'
-import { openInBrowser } from '@/platform/system'
+import { isWebAddress, openInBrowser } from '@/platform/system'
 import { hideLoading, showLoading } from '@/platform/ui'
 
 /** One live lesson, the row of every live list. */
@@ -47,6 +48,7 @@ export interface LiveInfo {
 }
 
 export const NO_RIGHT_TEXT = '无权限观看'
+export const BAD_ADDRESS_TEXT = '直播地址无效，无法打开'
 export const ENDED = '30'
 export const TEACHER = '5'
 
@@ -83,15 +85,15 @@ export async function openLive(row: LiveInfo, userType: unknown, where = 'common
     return 'no-right'
   }
   const url = liveAddress(row)
-  let opened = false
-  try {
-    opened = openInBrowser(url)
-  } catch (err) {
-    opened = false
-    console.warn(`[${where}] the system browser failed to open the live lesson`, String(err))
-  }
-  if (!opened) {
+  if (!isWebAddress(url)) {
     console.warn(`[${where}] the live lesson's address was not opened: it is not an http(s) address`)
+    $tip.toast(BAD_ADDRESS_TEXT)
+    return 'refused-address'
+  }
+  try {
+    if (!openInBrowser(url)) return 'refused-address'
+  } catch (err) {
+    console.warn(`[${where}] the system browser failed to open the live lesson: not opened`, String(err))
     return 'refused-address'
   }
   return 'opened'

@@ -227,15 +227,20 @@ describe('downloading the package', () => {
   })
 
   it.each([
-    ['the transfer breaks', () => Promise.reject(new Error('socket hang up')), '下载失败，请稍后再试！'],
-    ['the file host answers 404', () => Promise.resolve({ blob: new Blob(['no']), statusCode: 404 }), '下载失败，请稍后再试！'],
-    ['the file is no app package', () => Promise.resolve({ blob: new Blob(['<html>']), statusCode: 200 }), '安装包校验失败，未安装'],
-  ])('installs nothing and says so when %s', async (_label, outcome, message) => {
+    ['the transfer breaks', () => Promise.reject(new Error('socket hang up')), '下载失败，请稍后再试！', 1],
+    ['the file host answers 404', () => Promise.resolve({ blob: new Blob(['no']), statusCode: 404 }), '下载失败，请稍后再试！', 1],
+    ['the file is no app package', () => Promise.resolve({ blob: new Blob(['<html>']), statusCode: 200 }), '安装包校验失败，未安装', 0],
+  ])('installs nothing and says so when %s', async (_label, outcome, message, failedEvents) => {
     fake.downloadFile.mockImplementation(outcome)
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {})
+    const failed = vi.fn()
+    $on('download_failed', failed)
     await expect(downLoadApk('app/lumora-2.0.0.apk')).resolves.toBe(false)
+    $off('download_failed', failed)
     expect(click).not.toHaveBeenCalled()
     expect(fake.toast.mock.calls).toEqual([['开始下载...'], [message]])
+    // a failed download tells its progress dialog to close
+    expect(failed).toHaveBeenCalledTimes(failedEvents)
   })
 
   it('writes the log line "下载失败" when the transfer breaks', async () => {

@@ -35,6 +35,8 @@ export interface AppVersionInfo {
 export type UpdateKind = 'required' | 'offered' | 'none'
 
 export const DOWNLOAD_PROGRESS_EVENT = 'download_progress'
+/** Sent when the download fails, so that its progress dialog closes. */
+export const DOWNLOAD_FAILED_EVENT = 'download_failed'
 const DOWNLOAD_FAILED = '下载失败，请稍后再试！'
 const PACKAGE_REFUSED = '安装包校验失败，未安装'
 
@@ -124,6 +126,7 @@ export async function downLoadApk(filePath: string | undefined): Promise<boolean
     })
     if (statusCode !== 200) {
       log('update', '下载失败', `status ${statusCode}`)
+      $emit(DOWNLOAD_FAILED_EVENT)
       $tip.toast(DOWNLOAD_FAILED)
       return false
     }
@@ -132,6 +135,7 @@ export async function downLoadApk(filePath: string | undefined): Promise<boolean
     return handedOver
   } catch (err) {
     log('update', '下载失败', err instanceof Error ? err.message : '')
+    $emit(DOWNLOAD_FAILED_EVENT)
     $tip.toast(DOWNLOAD_FAILED)
     return false
   }

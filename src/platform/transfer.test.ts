@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { downloadFile, uploadFile } from './transfer'
+import { DOWNLOAD_TIMEOUT_MS, downloadFile, uploadFile } from './transfer'
 
 /** A stand-in for the browser's request object that records what the upload sends. */
 class FakeXhr {
@@ -126,5 +126,48 @@ describe('downloadFile', () => {
     vi.stubGlobal('fetch', vi.fn(async () => new Response(stream([bytes(5)]), { status: 404 })))
     const res = await downloadFile({ url: '/files/none' })
     expect([res.statusCode, res.blob.size]).toEqual([404, 5])
+  })
+
+  describe('a stalled transfer', () => {
+    /** A body that sends `parts` one by one, each when `next()` is called, and never ends. */
+    function trickle() {
+      let ctl!: ReadableStreamDefaultController<Uint8Array>
+      const body = new ReadableStream<Uint8Array>({ start: (c) => void (ctl = c) })
+      return { body, next: (n: number) => ctl.enqueue(bytes(n)) }
+    }
+
+    it.each<[string, (init?: RequestInit) => Promise<Response>]>([
+      ['no answer comes', () => new Promise<Response>(() => {})],
+      ['the body stops coming', async () => new Response(trickle().body, { headers: { 'content-length': '100' } })],
+    ])('fails after 60000 ms without progress when %s', async (_n, answer) => {
+      vi.useFakeTimers()
+      vi.stubGlobal('fetch', vi.fn(async (_u: string, init?: RequestInit) => answer(init)))
+      let failure: unknown
+      downloadFile({ url: '/files/app.apk' }).catch((e) => (failure = e))
+      await vi.advanceTimersByTimeAsync(DOWNLOAD_TIMEOUT_MS - 10)
+      expect(failure).toBeUndefined()
+      await vi.advanceTimersByTimeAsync(20)
+      expect(failure).toBeInstanceOf(Error)
+      vi.useRealTimers()
+    })
+
+    it('waits as long as the body keeps coming, counting from the last part', async () => {
+      vi.useFakeTimers()
+      const t = trickle()
+      vi.stubGlobal('fetch', vi.fn(async () => new Response(t.body, { headers: { 'content-length': '100' } })))
+      let failure: unknown
+      const seen: number[] = []
+      downloadFile({ url: '/files/app.apk', onProgress: (p) => seen.push(p) }).catch((e) => (failure = e))
+      for (let i = 0; i < 3; i++) {
+        await vi.advanceTimersByTimeAsync(DOWNLOAD_TIMEOUT_MS - 1000)
+        t.next(10)
+      }
+      await vi.advanceTimersByTimeAsync(DOWNLOAD_TIMEOUT_MS - 1000)
+      expect(failure).toBeUndefined()
+      expect(seen).toEqual([10, 20, 30])
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(failure).toBeInstanceOf(Error)
+      vi.useRealTimers()
+    })
   })
 })

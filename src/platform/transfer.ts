@@ -2,6 +2,8 @@
 
 /** Time-out of one upload. */
 export const UPLOAD_TIMEOUT_MS = 60000
+/** A download that receives nothing for this long has failed. */
+export const DOWNLOAD_TIMEOUT_MS = 60000
 
 export interface UploadOptions {
   url: string
@@ -63,42 +65,67 @@ export interface DownloadResult {
 
 /**
  * Download without any header. Resolves with the whole body and the status (callers check the
- * status); rejects when the transfer broke or ended short of the announced length, so a broken
- * download never looks complete.
+ * status); rejects when the transfer broke, ended short of the announced length, or went
+ * 60000 ms without receiving anything, so a broken download never looks complete.
  */
 export async function downloadFile(opts: DownloadOptions): Promise<DownloadResult> {
-  const res = await fetch(opts.url, { method: 'GET', credentials: 'omit', cache: 'no-store' })
-  const type = res.headers.get('content-type') ?? ''
-  // an encoded body arrives decoded, so its announced length says nothing about what we count
-  const encoding = (res.headers.get('content-encoding') ?? 'identity').toLowerCase()
-  const announced = Number(res.headers.get('content-length'))
-  const expected = encoding === 'identity' && Number.isFinite(announced) && announced >= 0 ? announced : 0
-  const chunks: Uint8Array[] = []
-  let received = 0
-  const report = () => {
-    const percent = expected > 0 ? Math.min(100, Math.floor((received / expected) * 100)) : 0
-    opts.onProgress?.(percent, received, expected)
+  const abort = new AbortController()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  /** (re)starts the wait for the next sign of progress */
+  const watch = () => {
+    clearTimeout(timer)
+    timer = setTimeout(() => abort.abort(new Error('download timed out')), DOWNLOAD_TIMEOUT_MS)
   }
-  if (res.body && typeof res.body.getReader === 'function') {
-    const reader = res.body.getReader()
-    for (;;) {
-      const { done, value } = await reader.read() // a broken transfer rejects here
-      if (done) break
-      if (value) {
-        chunks.push(value)
-        received += value.byteLength
-        report()
-      }
+  // a stalled read ends with the time-out even where the body's stream ignores the abort
+  const stalled = new Promise<never>((_, reject) => {
+    abort.signal.addEventListener('abort', () => reject(abort.signal.reason), { once: true })
+  })
+  stalled.catch(() => undefined)
+  const guarded = <T>(p: Promise<T>): Promise<T> => Promise.race([p, stalled])
+  watch()
+  try {
+    const res = await guarded(fetch(opts.url, { method: 'GET', credentials: 'omit', cache: 'no-store', signal: abort.signal }))
+    watch()
+    const type = res.headers.get('content-type') ?? ''
+    // an encoded body arrives decoded, so its announced length says nothing about what we count
+    const encoding = (res.headers.get('content-encoding') ?? 'identity').toLowerCase()
+    const announced = Number(res.headers.get('content-length'))
+    const expected = encoding === 'identity' && Number.isFinite(announced) && announced >= 0 ? announced : 0
+    const chunks: Uint8Array[] = []
+    let received = 0
+    const report = () => {
+      const percent = expected > 0 ? Math.min(100, Math.floor((received / expected) * 100)) : 0
+      opts.onProgress?.(percent, received, expected)
     }
-  } else {
-    const buf = new Uint8Array(await res.arrayBuffer())
-    chunks.push(buf)
-    received = buf.byteLength
-    report()
+    if (res.body && typeof res.body.getReader === 'function') {
+      const reader = res.body.getReader()
+      try {
+        for (;;) {
+          const { done, value } = await guarded(reader.read()) // a broken transfer rejects here
+          if (done) break
+          if (value) {
+            watch()
+            chunks.push(value)
+            received += value.byteLength
+            report()
+          }
+        }
+      } catch (err) {
+        void reader.cancel().catch(() => undefined)
+        throw err
+      }
+    } else {
+      const buf = new Uint8Array(await guarded(res.arrayBuffer()))
+      chunks.push(buf)
+      received = buf.byteLength
+      report()
+    }
+    if (expected > 0 && received !== expected) {
+      throw new Error(`download incomplete: ${received} of ${expected} bytes`)
+    }
+    if (expected === 0) opts.onProgress?.(100, received, received)
+    return { blob: new Blob(chunks as BlobPart[], type ? { type } : {}), statusCode: res.status }
+  } finally {
+    clearTimeout(timer)
   }
-  if (expected > 0 && received !== expected) {
-    throw new Error(`download incomplete: ${received} of ${expected} bytes`)
-  }
-  if (expected === 0) opts.onProgress?.(100, received, received)
-  return { blob: new Blob(chunks as BlobPart[], type ? { type } : {}), statusCode: res.status }
 }

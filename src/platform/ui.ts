@@ -1,7 +1,42 @@
 import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
+import { usePageContext, type PageContext } from './navigation/context'
+import { currentPages } from './navigation/stack'
 
 /** True while the blocking loading indicator is what the kit's toast shows. */
 let loadingOpen = false
+/** The page the open loading indicator belongs to; it closes when that page unloads. */
+let loadingOwner: { ctx: PageContext; onUnload: () => void } | null = null
+/** Counts the indicators shown, so that work under one closes only its own. */
+let loadingShown = 0
+
+/** The page a call belongs to: the calling component's page, else the page on top. */
+function callingPage(): PageContext | null {
+  const pages = currentPages()
+  return usePageContext() ?? pages[pages.length - 1]?.ctx ?? null
+}
+
+function release(): void {
+  if (!loadingOwner) return
+  const { ctx, onUnload } = loadingOwner
+  loadingOwner = null
+  const i = ctx.hooks.unload.indexOf(onUnload)
+  if (i >= 0) ctx.hooks.unload.splice(i, 1)
+}
+
+function ownLoading(ctx: PageContext | null): void {
+  release()
+  if (!ctx) return
+  const owner = {
+    ctx,
+    onUnload: () => {
+      if (loadingOwner !== owner) return
+      loadingOwner = null
+      hideLoading()
+    },
+  }
+  loadingOwner = owner
+  ctx.hooks.unload.push(owner.onUnload)
+}
 
 /**
  * Toasts and dialogs of the kit are mounted on <body>, outside the page stack, so a message
@@ -13,6 +48,7 @@ export function toast(text: string, kind: 'text' | 'warning' | 'error' = 'text')
   // The kit shows one toast at a time: a message replaces an open loading indicator, which must
   // then not close the message when the work it waited for ends.
   loadingOpen = false
+  release()
   showToast({
     message,
     duration: 2000,
@@ -24,24 +60,46 @@ export function toast(text: string, kind: 'text' | 'warning' | 'error' = 'text')
 /** `icon: false` shows the text alone; `duration` (ms) closes it at the latest then (0: never). */
 export function showLoading(title = '加载中', opts: { icon?: boolean; duration?: number } = {}): void {
   loadingOpen = true
+  loadingShown++
+  ownLoading(callingPage())
   showLoadingToast({ message: title, forbidClick: true, duration: opts.duration ?? 0, ...(opts.icon === false ? { type: 'text' as const } : {}) })
 }
 export function hideLoading(): void {
+  release()
   if (!loadingOpen) return
   loadingOpen = false
   closeToast()
 }
 
 /**
- * Runs `work` under the blocking loading indicator; the indicator closes on every outcome.
+ * Runs `work` under the blocking loading indicator; the indicator closes on every outcome, and
+ * when the page that showed it unloads first. The answer of work that outlives its page is
+ * dropped: the returned promise then never settles, so the closed page shows nothing.
  */
-export async function withLoading<T>(title: string, work: () => Promise<T>): Promise<T> {
+export function withLoading<T>(title: string, work: () => Promise<T>): Promise<T> {
+  const page = callingPage()
   showLoading(title)
-  try {
-    return await work()
-  } finally {
-    hideLoading()
+  const mine = loadingShown
+  const done = (): boolean => {
+    if (loadingShown === mine) hideLoading()
+    return !page || !page.closed
   }
+  return new Promise<T>((resolve, reject) => {
+    let running: Promise<T>
+    try {
+      running = Promise.resolve(work())
+    } catch (err) {
+      running = Promise.reject(err)
+    }
+    running.then(
+      (value) => {
+        if (done()) resolve(value)
+      },
+      (err) => {
+        if (done()) reject(err)
+      },
+    )
+  })
 }
 
 export interface ModalOptions {
@@ -56,22 +114,31 @@ export interface ModalResult {
   cancel: boolean
 }
 
-/** A modal dialog; resolves when the user closes it with either button. */
-export function showModal(opts: ModalOptions): Promise<ModalResult> {
+/** The dialog on screen has closed: the next one waiting may open. */
+let dialogsDone: Promise<unknown> = Promise.resolve()
+
+function openDialog(opts: ModalOptions): Promise<ModalResult> {
   const base = {
     title: opts.title ?? '提示',
     message: opts.content,
     confirmButtonText: opts.confirmText ?? '确定',
     confirmButtonColor: '#FF6633',
   }
-  if (opts.showCancel === false) {
-    return showDialog(base).then(
-      () => ({ confirm: true, cancel: false }),
-      () => ({ confirm: false, cancel: true }),
-    )
-  }
-  return showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' }).then(
+  const shown =
+    opts.showCancel === false ? showDialog(base) : showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
+  return shown.then(
     () => ({ confirm: true, cancel: false }),
     () => ({ confirm: false, cancel: true }),
   )
+}
+
+/**
+ * A modal dialog; resolves when the user closes it with either button. The kit has one dialog,
+ * so dialogs wait in line: each is shown once the one before it is answered, and every caller
+ * gets its own answer.
+ */
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  const answer = dialogsDone.then(() => openDialog(opts))
+  dialogsDone = answer.catch(() => undefined)
+  return answer
 }

@@ -130,15 +130,19 @@ test.describe('page stack in the browser', () => {
     expect(await topPage(page).evaluate((el) => (el.querySelector('.lm-page__body') as HTMLElement).scrollTop)).toBe(700)
   })
 
-  test('the app starts at the entry page after a reload on a deeper page', async ({ page }) => {
+  test('a reload on a deeper page reopens its pages above a fresh entry page, and back walks down them and leaves the app', async ({ page }) => {
     await openApp(page)
     await nav.open(page, `/${FIRST}`)
     await nav.open(page, `/${SECOND}?id=1`)
     await page.reload()
-    await page.waitForFunction(() => (window as any).__lumoraNav?.pages().length === 1)
+    await page.waitForFunction(() => (window as any).__lumoraNav?.pages().length === 3)
     await nav.settled(page)
-    expect(await nav.routes(page)).toEqual([ENTRY])
-    await expect.poll(() => address(page).hash).toBe(`#/${ENTRY}`)
+    expect(await nav.routes(page)).toEqual([ENTRY, FIRST, SECOND])
+    expect(await page.evaluate(() => (window as any).__lumoraNav.pages()[2].query)).toEqual({ id: '1' })
+    await expect.poll(() => address(page).hash).toBe(`#/${SECOND}`)
+    await page.goBack()
+    await expect.poll(() => nav.routes(page)).toEqual([ENTRY, FIRST])
+    await page.goBack()
     await expect.poll(() => nav.routes(page)).toEqual([ENTRY])
     // and the back action leaves the app from there, not through the pages of the earlier run
     await page.goBack()

@@ -44,6 +44,7 @@ export async function mountPage(
       await flushPromises()
     },
     async unload() {
+      ctx.closed = true
       runHooks(ctx, 'unload')
       wrapper.unmount()
       await flushPromises()

@@ -9,7 +9,7 @@ import { logFailure } from '@/platform/log'
 import { $http, HttpError, joinUrl, TIMEOUT_MS } from './http'
 
 const ui = vi.hoisted(() => ({ showModal: vi.fn(), toast: vi.fn() }))
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), currentPages: () => [] }))
 vi.mock('@/platform/ui', () => ui)
 vi.mock('@/platform/navigation', () => nav)
 const tokenWrites = vi.hoisted(() => ({ count: 0 }))
@@ -246,7 +246,8 @@ describe('error statuses and the login prompt', () => {
     ['a message with "Token失效"', expired],
     ['an empty message', () => HttpResponse.json({ success: false, code: 500, message: '' }, { status: 500 })],
     ['no body', () => new HttpResponse(null, { status: 401 })],
-    ['a body that is not JSON', () => new HttpResponse('Bad Gateway', { status: 502 })],
+    ['a body that is not JSON', () => new HttpResponse('<html>Internal Server Error</html>', { status: 500 })],
+    ['a gateway status with a JSON body without a message', () => HttpResponse.json({ success: false, code: 502 }, { status: 502 })],
   ])('prompts for %s', async (_name, make) => {
     setStorageSync('AccessToken', 'tok-123')
     answer = make
@@ -283,6 +284,21 @@ describe('error statuses and the login prompt', () => {
 })
 
 describe('no answer', () => {
+  it.each<[number, () => BodyInit | null]>([
+    [502, () => '<html><body>502 Bad Gateway</body></html>'],
+    [503, () => null],
+    [504, () => 'upstream timed out'],
+  ])('treats a %i without a JSON body as a failed transfer: no prompt, the token stays', async (status, body) => {
+    setStorageSync('AccessToken', 'tok-123')
+    answer = () => new HttpResponse(body(), { status, headers: { 'content-type': 'text/html' } })
+    const err = await failureOf($http.get('/apiandroid/x'))
+    expect(err.code).toBe('NETWORK')
+    expect(err.response?.status).toBe(status)
+    expect(ui.showModal).not.toHaveBeenCalled()
+    expect(ui.toast).not.toHaveBeenCalled()
+    expect(getStorageSync('AccessToken')).toBe('tok-123')
+  })
+
   it('fails silently when the connection fails, keeping the token', async () => {
     setStorageSync('AccessToken', 'tok-123')
     answer = () => HttpResponse.error()

@@ -17,7 +17,7 @@ import { $tip } from '@/common/tip'
 import { signMd5Utils } from '@/common/util/signMd5Utils'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/ui'
-import { navigateTo } from '@/platform/navigation'
+import { loginPageOnTop, openLoginPage } from '@/common/loginPage'
 import { log } from '@/platform/log'
 
 export interface ApiResponse<T = any> {
@@ -64,7 +64,8 @@ const FORM = 'application/x-www-form-urlencoded'
 const JSON_TYPE = 'application/json'
 const WHERE = 'common/service/http'
 const FAILED_TEXT = '请求失败，请稍后再试！'
-const LOGIN_ROUTE = '/pages/login/login'
+/** What a proxy answers while the server is down: with a body that is not JSON, a failed transfer. */
+const GATEWAY_STATUSES = new Set([502, 503, 504])
 
 /** Requested at start-up whether or not anybody is logged in: a rejection prompts nothing. */
 const PROMPT_EXEMPT = new Set<string>([$configService.QUERY_BASERELATION, $configService.UINREAD_COUNT])
@@ -158,13 +159,15 @@ export function encodeBody(body: Record<string, unknown> | unknown[] | undefined
 function promptLogin(address: string): void {
   if (PROMPT_EXEMPT.has(address)) return
   if (!loginPromptArmed) return
+  // the user is logging in already: the token stays as it is until the login writes a new one
+  if (loginPageOnTop()) return
   loginPromptArmed = false
   const content = readToken() === '' ? '未登录，请您登录后观看平台资源！' : '登录过期，请您登录后观看平台资源！'
   setStorageSync($constants.token, '')
   showModal({ title: '提示', content, cancelText: '取消', confirmText: '去登录' })
     .then((choice) => {
       loginPromptArmed = true
-      if (choice.confirm) navigateTo(LOGIN_ROUTE)
+      if (choice.confirm) openLoginPage()
     })
     .catch(() => {
       loginPromptArmed = true
@@ -173,6 +176,11 @@ function promptLogin(address: string): void {
 
 function isEnvelope(data: unknown): data is ApiResponse {
   return data != null && typeof data === 'object' && !Array.isArray(data) && (data as { code?: unknown }).code != null
+}
+
+/** True for a body that arrived as JSON (parsed into a record, list or value). */
+function isJsonBody(data: unknown): boolean {
+  return data !== '' && data != null && typeof data !== 'string'
 }
 
 function parseAnswer(raw: unknown): unknown {
@@ -234,6 +242,9 @@ client.interceptors.response.use(
       return Promise.reject(new HttpError(timedOut ? 'TIMEOUT' : 'NETWORK', address))
     }
     log(WHERE, '失败返回：', address)
+    if (GATEWAY_STATUSES.has(answer.status) && !isJsonBody(answer.data)) {
+      return Promise.reject(new HttpError('NETWORK', address, { status: answer.status, data: answer.data }))
+    }
     const raw = (answer.data as { message?: unknown } | null | undefined)?.message
     const message = raw == null ? '' : String(raw)
     if (message === '' || message.includes('Token失效')) promptLogin(address)

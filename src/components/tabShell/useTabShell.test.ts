@@ -47,7 +47,7 @@ const menuAnswer = (group: string, reply: () => Response) => http.get(`*/api/api
 function tab(path: string, methods: string[]): Component {
   return defineComponent({
     setup(_p, { expose }) {
-      expose(Object.fromEntries(methods.map((m) => [m, () => calls.push(`${path}.${m}`)])))
+      expose(Object.fromEntries(methods.map((m) => [m, (...args: unknown[]) => calls.push(args.length ? `${path}.${m}(${args.join(',')})` : `${path}.${m}`)])))
       return () => h('div', { 'data-fake': path })
     },
   })
@@ -142,19 +142,23 @@ describe('the shells other pages build', () => {
     expect(calls).toEqual(['home.lazyLoad', 'timetable.querySubjectList'])
   })
 
-  it('calls a tab that is still being loaded once it is there', async () => {
+  it('calls a tab that is still being loaded once it is there, with its arguments, in the order asked', async () => {
     let resolve!: (c: Component) => void
     const slow = defineAsyncComponent(() => new Promise<Component>((r) => (resolve = r)))
     api.server.use(menuAnswer('classTea', () => HttpResponse.json(envelope([item('home'), item('notice')]))))
-    const { wrapper } = await openShell(
+    const { wrapper, shell } = await openShell(
       { group: 'classTea', firstTab: 'home', switchCalls: { notice: 'lazyLoad' } },
       { home: tab('home', []), notice: slow },
     )
     await wrapper.findAll('[data-tab-bar] button')[1].trigger('click')
+    shell.callTab('notice', 'goIndex', 0)
+    shell.callTab('manage', 'setIndex', 2)
     expect(calls).toEqual([])
-    resolve(tab('notice', ['lazyLoad']))
+    resolve(tab('notice', ['lazyLoad', 'goIndex']))
     await settle()
-    expect(calls).toEqual(['notice.lazyLoad'])
+    expect(calls).toEqual(['notice.lazyLoad', 'notice.goIndex(0)'])
+    expect(shell.hasPath('notice')).toBe(true)
+    expect(shell.hasPath('manage')).toBe(false)
   })
 
   it('opens a route instead of switching for a path the shell opens', async () => {

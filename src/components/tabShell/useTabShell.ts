@@ -97,7 +97,7 @@ export function useTabShell(options: TabShellOptions) {
 
   // Tab components by key; an operation asked of a tab that is still loading runs once it is there.
   const tabs = new Map<string, Record<string, unknown>>()
-  const pending = new Map<string, string[]>()
+  const pending = new Map<string, Array<{ method: string; args: unknown[] }>>()
   const refSetters = new Map<string, (inst: unknown) => void>()
   let measured = false
 
@@ -161,18 +161,26 @@ export function useTabShell(options: TabShellOptions) {
     return i < 0 ? null : tabKeys(state.appMenuList)[i]
   }
 
-  /** Calls an operation of the tab for the path; waits for a tab that is still being created. */
-  function callTab(path: string, method: string | undefined): void {
+  /**
+   * Calls an operation of the tab for the path, with its arguments; waits for a tab that is still
+   * being created (the calls then run in the order they were asked).
+   */
+  function callTab(path: string, method: string | undefined, ...args: unknown[]): void {
     if (!method) return
     const key = keyOfPath(path)
     if (!key) return
     const tab = tabs.get(key)
     if (!tab) {
-      pending.set(key, [...(pending.get(key) ?? []), method])
+      pending.set(key, [...(pending.get(key) ?? []), { method, args }])
       return
     }
     const fn = tab[method]
-    if (typeof fn === 'function') fn.call(tab)
+    if (typeof fn === 'function') fn.apply(tab, args)
+  }
+
+  /** Whether the menu has an entry with the path. */
+  function hasPath(path: string): boolean {
+    return lastIndexOfPath(state.appMenuList, path) >= 0
   }
 
   /** A template ref for the tab component of a key (stable per key). */
@@ -188,9 +196,9 @@ export function useTabShell(options: TabShellOptions) {
         const waiting = pending.get(key)
         if (waiting) {
           pending.delete(key)
-          for (const m of waiting) {
-            const fn = (inst as Record<string, unknown>)[m]
-            if (typeof fn === 'function') fn.call(inst)
+          for (const { method, args } of waiting) {
+            const fn = (inst as Record<string, unknown>)[method]
+            if (typeof fn === 'function') fn.apply(inst, args)
           }
         }
       }
@@ -226,7 +234,7 @@ export function useTabShell(options: TabShellOptions) {
     if (options.barHeightKey) setStorageSync(options.barHeightKey, rect.height)
   }
 
-  return { state, options, start, getAppMenus, changeTabIndex, queryUnreadCount, NavChange, callTab, tabRef, barReady }
+  return { state, options, start, getAppMenus, changeTabIndex, queryUnreadCount, NavChange, callTab, hasPath, tabRef, barReady }
 }
 
 export type TabShell = ReturnType<typeof useTabShell>

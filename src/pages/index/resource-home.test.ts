@@ -205,6 +205,21 @@ describe('resource home: the download progress', () => {
     expect(document.body.querySelector('.resource-home-progress .van-dialog__cancel')).toBeNull()
   })
 
+  it('closes the dialog when the download fails, and opens it again for a later download', async () => {
+    const home = create()
+    await settle()
+    for (const r of [0, 50, 100]) $emit(PROGRESS, r)
+    await settle()
+    expect(home.state.open).toBe(true)
+    $emit('download_failed')
+    await settle()
+    expect(home.state.open).toBe(false)
+    $emit(PROGRESS, 0)
+    await settle()
+    expect(home.state.open).toBe(true)
+    expect(message()).toBe('下载进度：0%')
+  })
+
   it('removes only its own handler when it goes', async () => {
     const other = vi.fn()
     const listener = mount(defineComponent({ setup: () => (useBusEvent(PROGRESS, other), () => h('div')) }))

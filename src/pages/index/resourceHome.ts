@@ -47,6 +47,12 @@ export function hideProgress(s: ProgressState): void {
   s.listening = false
 }
 
+/** The download failed: its dialog closes; a later download opens it again from its first report. */
+export function downloadFailed(s: ProgressState): void {
+  s.open = false
+  s.progress = 0
+}
+
 /** The index lists by the `type` of QUERY_INDEX_RESOURCE. */
 export const NEWEST_TYPE = '2'
 export const HOTTEST_TYPE = '1'

@@ -363,7 +363,7 @@ describe('live search list', () => {
     expect(seen.toasts).toEqual(opens ? [] : ['无权限观看'])
   })
 
-  it('an ended lesson opens its recording; a lesson with another scheme opens nothing', async () => {
+  it('an ended lesson opens its recording; a lesson with another scheme opens nothing and says so', async () => {
     setStorageSync('userType', '6')
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const ended = { id: 'live03', liveStatus: '30', livesAddress: 'https://live.example.org/now', backAddress: 'https://live.example.org/record' }
@@ -377,6 +377,6 @@ describe('live search list', () => {
     await rows[1].trigger('click')
     await settle()
     expect(opened).toEqual(['https://live.example.org/record'])
-    expect(seen.toasts).toEqual([])
+    expect(seen.toasts).toEqual(['直播地址无效，无法打开'])
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, reactive } from 'vue'
+import { defineComponent, h, nextTick, reactive } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageStackView from './PageStackView.vue'
 import { currentPages, navigateBack, navigateTo, navigationSettled, startNavigation, type RouteDef } from './stack'
@@ -121,5 +121,18 @@ describe('page stack view', () => {
     state.mockReturnValue('visible')
     document.dispatchEvent(new Event('visibilitychange'))
     expect(seen.log).toEqual(['top hide', 'top show'])
+  })
+
+  it('takes no taps on a page that is being opened until it has been drawn', async () => {
+    await start()
+    const opening = navigateTo('/pages/count/count?tag=new')
+    for (let i = 0; i < 100 && wrapper.findAll('.lm-page').length < 2; i++) await nextTick()
+    const page = wrapper.findAll('.lm-page')[1]
+    expect(page.classes()).toContain('lm-page--opening')
+    expect(page.attributes('inert')).toBeDefined()
+    await opening
+    await flushPromises()
+    expect(page.classes()).not.toContain('lm-page--opening')
+    expect(page.attributes('inert')).toBeUndefined()
   })
 })

@@ -154,17 +154,37 @@ describe('page stack: operations issued in one turn', () => {
     expect(h.routes()).toEqual(['pages/index/index'])
   })
 
-  it('opens several pages issued together one after the other, in the order issued', async () => {
+  it('opens only the first of several pages one page asks for in one turn: it is no longer on top for the others', async () => {
     const h = await withPages()
     void h.stack.navigateTo('/pages/a/a')
     void h.stack.navigateTo('/pages/b/b')
     void h.stack.navigateTo('/pages/a/a?as=a2')
     await h.stack.settled()
+    expect(h.log).toEqual(['index hide', 'a load', 'a show', 'a ready'])
+    expect(h.routes()).toEqual(['pages/index/index', 'pages/a/a'])
+    expect(h.messages.filter((m) => m.includes('no longer on top'))).toHaveLength(2)
+  })
+
+  it('opens pages asked for by each new top page in turn, in order', async () => {
+    const h = await withPages()
+    h.act['a ready'] = () => void h.stack.navigateTo('/pages/b/b')
+    h.act['b load'] = () => void h.stack.navigateTo('/pages/a/a?as=a2')
+    await h.stack.navigateTo('/pages/a/a')
+    // each opening asks for the next one while it runs
+    for (let i = 0; i < 3; i++) await h.stack.settled()
     expect(h.log).toEqual([
       'index hide', 'a load', 'a show', 'a ready',
       'a hide', 'b load', 'b show', 'b ready',
       'b hide', 'a2 load', 'a2 show', 'a2 ready',
     ])
+  })
+
+  it('a page that asked to go back opens nothing more', async () => {
+    const h = await withPages('/pages/a/a')
+    void h.stack.navigateBack()
+    void h.stack.navigateTo('/pages/b/b')
+    await h.stack.settled()
+    expect(h.routes()).toEqual(['pages/index/index'])
   })
 })
 

@@ -23,9 +23,17 @@ export interface StackHost {
   log(message: string, detail?: unknown): void
 }
 
+export interface OpenOptions {
+  /** false: the query holds a record kept in memory only; it is never written down */
+  keep?: boolean
+}
+
 export interface PageStack {
-  /** opens a route ("/pages/x/y?k=v") on top; a route not in the table opens nothing */
-  navigateTo(url: string): Promise<void>
+  /**
+   * opens a route ("/pages/x/y?k=v") on top; a route not in the table opens nothing, and
+   * neither does a page that is no longer on top when its turn comes (a second tap)
+   */
+  navigateTo(url: string, options?: OpenOptions): Promise<void>
   /** closes `delta` pages (at least one); more than the stack holds stops at the bottom page */
   navigateBack(delta?: number): Promise<void>
   /** closes every page and opens the route */
@@ -81,6 +89,7 @@ export function createPageStack(host: StackHost): PageStack {
     if (slot.closed) return
     slot.closed = true
     slot.shown = false
+    slot.entry.ctx.closed = true
     runHooks(slot.entry.ctx, 'unload')
   }
 
@@ -99,9 +108,9 @@ export function createPageStack(host: StackHost): PageStack {
     }
   }
 
-  async function open(target: { route: string; query: Record<string, string>; page: unknown }): Promise<void> {
+  async function open(target: { route: string; query: Record<string, string>; page: unknown }, kept = true): Promise<void> {
     const slot: Slot = {
-      entry: { ctx: createPageContext(target.route, target.query), page: target.page },
+      entry: { ctx: createPageContext(target.route, target.query, kept), page: target.page },
       loaded: false,
       shown: false,
       closed: false,
@@ -118,11 +127,19 @@ export function createPageStack(host: StackHost): PageStack {
   }
 
   return {
-    navigateTo: (url) =>
-      enqueue(async () => {
+    navigateTo(url, options = {}) {
+      // The page that asks: the one on top now. Once it has opened a page (or closed) it opens
+      // no other, so a second tap that lands before the first page is shown opens nothing.
+      const from = top()?.entry.ctx.id
+      return enqueue(async () => {
+        if (top()?.entry.ctx.id !== from) {
+          host.log(`not opened, its page is no longer on top: ${parseUrl(url).route || '(empty)'}`)
+          return
+        }
         const target = await resolve(url)
-        if (target) await open(target)
-      }),
+        if (target && top()?.entry.ctx.id === from) await open(target, options.keep !== false)
+      })
+    },
 
     navigateBack: (delta = 1) =>
       enqueue(async () => {

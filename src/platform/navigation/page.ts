@@ -11,11 +11,15 @@ export interface PageContext {
   route: string
   query: Query
   hooks: Record<HookName, Hook[]>
+  /** set once the page has unloaded */
+  closed: boolean
+  /** false when the query holds a record that must not outlive this run (it is never written down) */
+  kept: boolean
 }
 
 let nextId = 1
-export function createPageContext(route: string, query: Query): PageContext {
-  return { id: nextId++, route, query, hooks: { load: [], show: [], ready: [], hide: [], unload: [] } }
+export function createPageContext(route: string, query: Query, kept = true): PageContext {
+  return { id: nextId++, route, query, hooks: { load: [], show: [], ready: [], hide: [], unload: [] }, closed: false, kept }
 }
 
 /** Runs the hooks of one kind; a throwing hook is logged and does not stop the others. */

@@ -1,12 +1,12 @@
-import { markRaw, shallowReactive, type Component } from 'vue'
+import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { setDialogDefaultOptions } from 'vant'
-import { createPageStack, type StackEntry } from './core'
+import { createPageStack, type OpenOptions, type StackEntry } from './core'
 import { createHistorySync, type HistorySync } from './history'
 import { closeTopOverlay } from './overlays'
 import { watchViewport } from './viewport'
 import { buildUrl, parseUrl } from './url'
 
-export type { StackEntry }
+export type { OpenOptions, StackEntry }
 export { buildUrl, parseUrl }
 
 /** One route of the route table. */
@@ -36,6 +36,15 @@ let history: HistorySync | null = null
 
 const mountWaiters = new Map<number, () => void>()
 const mountedIds = new Set<number>()
+/** Pages drawn for the first time: a page that is still being opened takes no taps. */
+const drawnIds = reactive(new Set<number>())
+/** Whether the pages are written to the tab's session store (with the browser's history). */
+let keeping = false
+
+/** True once the page of the entry has been drawn for the first time; reactive. */
+export function pageDrawn(id: number): boolean {
+  return drawnIds.has(id)
+}
 
 /** PageHost tells the stack that the page of an entry is mounted. */
 export function pageMounted(id: number): void {
@@ -95,19 +104,79 @@ const stack = createPageStack({
   hasRoute: (route) => table.has(route),
   prepare: async (route) => markRaw(await (table.get(route) as RouteDef).load()),
   mounted: whenMounted,
-  drawn: afterDraw,
+  drawn: async (entry) => {
+    await afterDraw()
+    drawnIds.add(entry.ctx.id)
+  },
   changed(list) {
     const alive = new Set(list.map((e) => e.ctx.id))
     for (const id of mountedIds) if (!alive.has(id)) mountedIds.delete(id)
+    for (const id of [...drawnIds]) if (!alive.has(id)) drawnIds.delete(id)
     entries.splice(0, entries.length, ...list)
+    if (keeping) writeKept(list)
     void history?.sync(levels(list))
   },
   log: (message, detail) => (detail === undefined ? console.warn('[navigation]', message) : console.warn('[navigation]', message, detail)),
 })
 
+/**
+ * The tab's session store keeps the pages (routes with their query values) while the tab lives,
+ * so that a browser that drops a background tab and reloads it reopens them. An entry opened
+ * with `keep: false` is written with its route alone: its record stays in memory.
+ */
+const KEPT_KEY = 'lumora:pages'
+const KEPT_MAX = 50
+
+interface KeptPage {
+  route: string
+  query: Record<string, string>
+  kept: boolean
+}
+
+function sessionStore(): Storage | null {
+  try {
+    return typeof sessionStorage === 'undefined' ? null : sessionStorage
+  } catch {
+    return null
+  }
+}
+
+function writeKept(list: readonly StackEntry[]): void {
+  const pages: KeptPage[] = list.map((e) => ({ route: e.ctx.route, query: e.ctx.kept ? e.ctx.query : {}, kept: e.ctx.kept }))
+  try {
+    sessionStore()?.setItem(KEPT_KEY, JSON.stringify(pages))
+  } catch (err) {
+    console.warn('[navigation] the pages could not be kept for a reload', err)
+  }
+}
+
+/** The pages kept by an earlier load of this tab; anything malformed is left out. */
+export function readKept(text: string | null): KeptPage[] {
+  if (!text) return []
+  let value: unknown
+  try {
+    value = JSON.parse(text)
+  } catch {
+    return []
+  }
+  if (!Array.isArray(value)) return []
+  const out: KeptPage[] = []
+  for (const item of value.slice(0, KEPT_MAX)) {
+    if (!item || typeof item !== 'object') continue
+    const { route, query, kept } = item as Record<string, unknown>
+    if (typeof route !== 'string' || !route) continue
+    const fields: Record<string, string> = {}
+    if (query && typeof query === 'object' && !Array.isArray(query)) {
+      for (const [k, v] of Object.entries(query)) if (typeof v === 'string' && k !== '__proto__') fields[k] = v
+    }
+    out.push({ route, query: fields, kept: kept !== false })
+  }
+  return out
+}
+
 /** Opens a route with its query ("/pages/x/y?k=v", values built with `buildUrl`) on top. */
-export function navigateTo(url: string): Promise<void> {
-  return stack.navigateTo(url)
+export function navigateTo(url: string, options?: OpenOptions): Promise<void> {
+  return stack.navigateTo(url, options)
 }
 /** Closes `delta` pages; more than the stack holds stops at the bottom page. */
 export function navigateBack(delta = 1): Promise<void> {
@@ -178,6 +247,12 @@ export async function startNavigation(options: NavigationOptions): Promise<() =>
     exposeForTests()
   }
 
+  keeping = options.history !== false && typeof window !== 'undefined'
+  const earlier = keeping ? readKept(sessionStore()?.getItem(KEPT_KEY) ?? null) : []
+  stops.push(() => {
+    keeping = false
+  })
+
   if (options.history !== false && typeof window !== 'undefined') {
     // The framework owns the back action: the kit's dialogs close through it (and settle), not
     // silently on every history change.
@@ -201,5 +276,10 @@ export async function startNavigation(options: NavigationOptions): Promise<() =>
   }
 
   await stack.reLaunch('/' + entryRoute)
+  // A reload of this tab: the pages it showed open again, one after the other, above the entry page.
+  for (const [i, page] of earlier.entries()) {
+    if (i === 0 && page.route === entryRoute) continue
+    await stack.navigateTo(buildUrl('/' + page.route, page.query), { keep: page.kept })
+  }
   return () => stops.forEach((stop) => stop())
 }

@@ -1,0 +1,225 @@
+/**
+ * The rules of an activity's pages that do not depend on a screen: who may take part, how a
+ * period reads, the prize colours, the review states of enrolments and works, the enrolment
+ * window, the user type names, and the enrolment form's checks and body.
+ */
+import { $changeString } from '@/common/util/changeString'
+
+/** The activity record as the details, settings and notice answers carry it. */
+export interface ActivityInfo {
+  id?: string
+  title?: string
+  cover?: string
+  startTime?: string
+  endTime?: string
+  sponsor?: string
+  viewCount?: number
+  partakeNumber?: number
+  worksCount?: number
+  activityType?: string
+  enrollNumber?: number
+  enrollStartTime?: string
+  enrollEndTime?: string
+  worksStartTime?: string
+  worksEndTime?: string
+  target?: string
+  introduce?: string
+  content?: string
+  enrollContent?: string
+  schoolCode?: string
+  campusCode?: string
+  schoolEnrollNumber?: number
+  izPublicWorks?: string
+  izPublicResult?: number | string
+  [field: string]: unknown
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** A server value as display text: texts and finite numbers as they are, anything else ''. */
+export function text(v: unknown): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return ''
+}
+
+/** A record from the server, or an empty one. */
+export function record<T extends object>(v: unknown): T {
+  return (isRecord(v) ? v : {}) as T
+}
+
+/** The entries of a server list that are records. */
+export function records<T extends object>(v: unknown): T[] {
+  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
+}
+
+/** Loose code comparison: the text "1" and the number 1 are the same code. */
+export const sameCode = (v: unknown, code: string | number): boolean => v != null && v !== '' && String(v) === String(code)
+
+/** "start ~ end", each cut to date and minutes, a no-break space on each side of the tilde. */
+export function periodText(start: unknown, end: unknown): string {
+  return `${$changeString.getSubstringTime(text(start))}\u00a0~\u00a0${$changeString.getSubstringTime(text(end))}`
+}
+
+/** Every "!important" taken out of server markup. */
+export function stripImportant(html: unknown): string {
+  return text(html).split('!important').join('')
+}
+
+export interface Viewer {
+  userType: string
+  /** the stored class record of a student */
+  clazzInfo: { gradeName?: unknown } | null
+  /** the stored school of the session */
+  schoolMode: { schoolCode?: unknown } | null
+}
+
+/**
+ * Whether "参与活动" shows: the audience, grade and school tests, each a plain substring or
+ * equality test, and a stage other than 0. A class or school that is stored without its name
+ * or code matches nothing.
+ */
+export function getIzShow(info: ActivityInfo, partakeStage: unknown, viewer: Viewer): boolean {
+  const target = text(info.target)
+  let audience: boolean
+  let grade: boolean
+  if (sameCode(viewer.userType, 5)) {
+    audience = target.includes('教师')
+    grade = true
+  } else {
+    audience = target.includes('学生')
+    const gradeName = text(viewer.clazzInfo?.gradeName)
+    grade = (!!gradeName && target.includes(gradeName)) || target.includes('全部')
+  }
+  const schoolCode = text(info.schoolCode)
+  const ownSchool = text(viewer.schoolMode?.schoolCode)
+  const school = schoolCode === 'A03' || (!!schoolCode && schoolCode === ownSchool)
+  const stage = Number(partakeStage)
+  const staged = partakeStage != null && partakeStage !== '' && Number.isFinite(stage) && stage !== 0
+  return audience && grade && school && staged
+}
+
+// ---- prize colours --------------------------------------------------------------------------
+
+const PRIZE_COLOURS: Readonly<Record<string, readonly [string, string]>> = Object.freeze({
+  橘黄: ['#ffd133', '#ff6633'],
+  蓝色: ['#86baf7', '#0960b7'],
+  墨绿: ['#fdfa9f', '#00a63c'],
+  红色: ['#FF4602', '#FF6532'],
+  金黄: ['#faff72', '#ffd133'],
+})
+
+/** The colour name of a prize colour code "01" to "05". */
+export const PRIZE_CODE_NAMES: Readonly<Record<string, string>> = Object.freeze({
+  '01': '橘黄',
+  '02': '蓝色',
+  '03': '墨绿',
+  '04': '红色',
+  '05': '金黄',
+})
+
+/** A colour value that can stand in a style on its own: a hex colour, rgb/hsl(a) or a colour word. */
+export function isColourValue(v: unknown): v is string {
+  if (typeof v !== 'string') return false
+  const s = v.trim()
+  return (
+    /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i.test(s) ||
+    /^(?:rgb|hsl)a?\(\s*[-\d.%]+(?:\s*[,\s/]\s*[-\d.%]+){2,3}\s*\)$/i.test(s) ||
+    /^[a-z]{3,20}$/i.test(s)
+  )
+}
+
+/** The two ends of a prize's gradient; another value is one plain colour; an unusable one none. */
+function prizeEnds(colorName: unknown): readonly [string, string] | null {
+  const name = text(colorName)
+  if (Object.prototype.hasOwnProperty.call(PRIZE_COLOURS, name)) return PRIZE_COLOURS[name]
+  return isColourValue(name) ? [name.trim(), name.trim()] : null
+}
+
+/** The background of a prize label: a left-to-right gradient; '' for a value that is no colour. */
+export function getColor(colorName: unknown): string {
+  const ends = prizeEnds(colorName)
+  return ends ? `linear-gradient(to right, ${ends[0]} 0%, ${ends[1]} 100%)` : ''
+}
+
+/** The text colour of a prize name (the gradient's end); '' for a value that is no colour. */
+export function prizeTextColour(colorName: unknown): string {
+  return prizeEnds(colorName)?.[1] ?? ''
+}
+
+/** Whether a prize name from a route or a row stands for a prize ("null" and '' do not). */
+export function hasPrize(prizeName: unknown): boolean {
+  const name = text(prizeName)
+  return name !== '' && name !== 'null'
+}
+
+// ---- review states --------------------------------------------------------------------------
+
+/** No review state: absent, null, '' or "0". */
+export const noReview = (status: unknown): boolean => status == null || status === '' || sameCode(status, 0)
+
+export type EnrolState = '未报名' | '审核中' | '未通过' | '已报名'
+
+/** The enrolment's state text, or null for a code outside the known ones. */
+export function enrollStateText(status: unknown): EnrolState | null {
+  if (noReview(status)) return '未报名'
+  if (sameCode(status, 10)) return '审核中'
+  if (sameCode(status, 20)) return '未通过'
+  if (sameCode(status, 30)) return '已报名'
+  return null
+}
+
+export interface WorksStep {
+  state: '未提交' | '审核中' | '未通过' | '已通过' | null
+  /** the event after the state: the page moves on by itself for approved works */
+  then: 'sendOver' | 'goDown' | null
+  showWorks: boolean
+  showNext: boolean
+}
+
+/** What the works step reports and shows for a works review state. */
+export function worksStep(status: unknown): WorksStep {
+  if (noReview(status)) return { state: '未提交', then: 'sendOver', showWorks: false, showNext: false }
+  if (sameCode(status, 10)) return { state: '审核中', then: 'sendOver', showWorks: true, showNext: false }
+  if (sameCode(status, 20)) return { state: '未通过', then: 'sendOver', showWorks: true, showNext: false }
+  if (sameCode(status, 30)) return { state: '已通过', then: 'goDown', showWorks: true, showNext: true }
+  return { state: null, then: null, showWorks: true, showNext: false }
+}
+
+/** A date-time text read as local time ("-" as date separators); NaN when it is none. */
+export function localTime(v: unknown): number {
+  const t = text(v).trim()
+  if (!t) return NaN
+  return new Date(t.replace(/-/g, '/')).getTime()
+}
+
+/**
+ * The enrolment window: 0 not started, 1 open, 2 ended. An approved enrolment counts as open
+ * after the end. A missing or unreadable time sets no bound, so a window without times is open.
+ */
+export function signUpStateOf(now: number, start: unknown, end: unknown, examineStatus: unknown): 0 | 1 | 2 {
+  const s = localTime(start)
+  const e = localTime(end)
+  if (Number.isFinite(s) && now <= s) return 0
+  if (sameCode(examineStatus, 30)) return 1
+  if (Number.isFinite(e) && now > e) return 2
+  return 1
+}
+
+const USER_TYPE_NAMES: Readonly<Record<string, string>> = Object.freeze({
+  '1': '系统',
+  '2': '区级',
+  '3': '单位管理员',
+  '4': '单位',
+  '5': '教师',
+  '6': '学生',
+  '7': '外区县单位',
+  '8': '外区县教师',
+  '9': '系统',
+})
+
+/** The name of a user type code "1" to "9"; '' for any other. */
+export function setUserType(code: unknown): string {
+  const key = text(code)
+  return Object.prototype.hasOwnProperty.call(USER_TYPE_NAMES, key) ? USER_TYPE_NAMES[key] : ''
+}

@@ -1,0 +1,47 @@
+/**
+ * The works list of an activity: its filter, the request's fields in the server's order, the
+ * sort codes and the route of a work.
+ */
+import { buildUrl } from '@/platform/navigation'
+import { text } from './activityRules'
+
+export interface WorksFilter {
+  /** sort code "1" to "4" */
+  id: string
+  groupCode: string
+  prizeCode: string
+}
+
+export const SORT_LIST = Object.freeze([
+  { id: '1', name: '默认' },
+  { id: '2', name: '最新' },
+  { id: '3', name: '最热' },
+  { id: '4', name: '投票数' },
+])
+
+export const WORKS_PAGE_SIZE = 10
+
+export const firstFilter = (): WorksFilter => ({ id: '1', groupCode: '', prizeCode: '' })
+
+/** The query of one page of works, its fields in the order the server lists them. */
+export function worksQuery(activityId: string, pageNo: number, izMy: 0 | 1, filter: WorksFilter): Record<string, unknown> {
+  return {
+    pageNo,
+    pageSize: WORKS_PAGE_SIZE,
+    activityInfoId: activityId,
+    groupName: filter.groupCode,
+    izMy,
+    prizeId: filter.prizeCode,
+    type: filter.id,
+    worksName: '',
+  }
+}
+
+/** The work page of a row, with its prize name and colour; every value travels encoded. */
+export function workRoute(row: { id?: unknown; prizeName?: unknown; prizeColorName?: unknown }): string {
+  return buildUrl('/pages/activityDetails/activityWorkes', {
+    id: text(row.id),
+    prizeName: text(row.prizeName),
+    prizeColorName: text(row.prizeColorName),
+  })
+}

@@ -1,0 +1,63 @@
+import { test, expect, type Page } from '@playwright/test'
+import { logIn } from './lumoraSession'
+
+/**
+ * The teacher's class page in the browser, against the demo API: opened from the "my" tab's
+ * teaching classes, its home tab, the to-do rows leading to the other tabs, the class picker,
+ * and the answers tab.
+ */
+
+const top = (page: Page, route: string) => page.locator(`.lm-page:not(.lm-page--covered)[data-route="${route}"]`)
+const CLASS = 'pages/class/classTeachDetails'
+
+test.describe('teacher class page', () => {
+  test('the demo teacher opens her class from "my" and goes through its tabs', async ({ page }) => {
+    await logIn(page, 'teacher01')
+    await top(page, 'pages/index/index').locator('[data-tab-bar] button', { hasText: '我的' }).click()
+    await top(page, 'pages/index/index').locator('.people-classes__row', { hasText: '三年级1班' }).click()
+
+    const cls = top(page, CLASS)
+    const bar = cls.locator('[data-tab-bar] button')
+    await expect(bar).toHaveText(['首页', '公告', '成员', '作业', '答复'])
+    await expect(bar.first()).toHaveClass(/is-current/)
+    const home = cls.locator('[data-tab-page="home"]')
+    await expect(home.locator('.ct-home__banner')).toHaveText('三年级1班')
+    // head teacher of this class: the join requests show
+    await expect(home.getByText('申请加入班级')).toBeVisible()
+    await expect(home.locator('.ct-home__notice').first()).toContainText('春季运动会报名通知')
+    await expect(home.locator('.ct-home__figure b').first()).toHaveText('86%')
+    await expect(home.locator('.ct-home__rank')).not.toHaveCount(0)
+
+    // "提问待答复" leads to the answers tab's "待回复" list
+    await home.locator('[data-todo="answer"]').click()
+    await expect(bar.nth(4)).toHaveClass(/is-current/)
+    const answers = cls.locator('[data-tab-page="answer"]')
+    await expect(answers.getByText('我的答复-三年级1班')).toBeVisible()
+    await expect(answers.locator('.van-tab--active')).toHaveText('待回复')
+    await expect(answers.locator('.answer-list__row').first()).toContainText('回复数/问题数：0/')
+    await answers.getByRole('tab', { name: '全部' }).click()
+    await expect(answers.locator('.van-tab--active')).toHaveText('全部')
+    await expect(answers.locator('.van-tab__panel').nth(2).locator('.answer-list__row')).toHaveCount(4)
+
+    // every other tab can be chosen, and a tab's back arrow returns home
+    for (const i of [1, 2, 3]) {
+      await bar.nth(i).click()
+      await expect(bar.nth(i)).toHaveClass(/is-current/)
+    }
+    await bar.nth(4).click()
+    await answers.getByRole('button', { name: '返回' }).click()
+    await expect(bar.first()).toHaveClass(/is-current/)
+
+    // the class picker switches to the class she teaches a subject in: no join requests there
+    await home.locator('[data-class-picker]').click()
+    await page.locator('.van-action-sheet__item', { hasText: '三年级2班' }).click()
+    await expect(home.locator('.ct-home__banner')).toHaveText('三年级2班')
+    await expect(home.locator('[data-class-picker]')).toHaveText('三年级2班')
+    await expect(home.getByText('申请加入班级')).toHaveCount(0)
+    await expect(home.locator('.ct-home__notice').first()).toContainText('数学练习册收齐')
+
+    // the home tab's back arrow closes the class page
+    await home.getByRole('button', { name: '返回' }).click()
+    await expect(top(page, 'pages/index/index')).toBeVisible()
+  })
+})

@@ -23,17 +23,48 @@ export interface SessionStart {
   credential?: { name: string; secret: string }
 }
 
+/** Shown when a login answer starts no session and brings no message of its own. */
+export const LOGIN_FAILED_TEXT = '登录失败，请稍后再试！'
+
+/** The longest token the next requests can carry in their header. */
+export const TOKEN_MAX_LENGTH = 4096
+
+/**
+ * The token of a login answer when the next requests can carry it: a non-empty text of visible
+ * ASCII characters (what a header value holds) of at most TOKEN_MAX_LENGTH; null otherwise.
+ */
+export function usableToken(token: unknown): string | null {
+  if (typeof token !== 'string' || token.length === 0 || token.length > TOKEN_MAX_LENGTH) return null
+  return /^[\x21-\x7e]+$/.test(token) ? token : null
+}
+
+/**
+ * Why a login answer starts no session, as the text to show; null when it does start one: its
+ * `success` is true and its `result` holds a usable token. A refusal shows its own `message`; an
+ * answer that says success without a usable token shows LOGIN_FAILED_TEXT (its message would
+ * speak of a success).
+ */
+export function loginRefusal(res: { success?: unknown; message?: unknown; result?: unknown } | null | undefined): string | null {
+  if (!res || typeof res !== 'object') return LOGIN_FAILED_TEXT
+  if (res.success !== true) return typeof res.message === 'string' && res.message ? res.message : LOGIN_FAILED_TEXT
+  const result = res.result as { token?: unknown } | null | undefined
+  return result && typeof result === 'object' && usableToken(result.token) ? null : LOGIN_FAILED_TEXT
+}
+
 /** The records of the previous user; cleared so that no page shows them to the next one. */
 const USER_RECORDS = [$constants.teacherInfo, $constants.studentInfo, $constants.clazzList, $constants.clazzInfo]
 
 /**
  * Ends every successful login the same way: writes the session entries, clears the previous
  * user's records, keeps the password in the credential store, tells the home page
- * ("finishIndex") and relaunches it.
+ * ("finishIndex") and relaunches it. An answer without a usable token starts nothing and
+ * stores nothing: false (callers check the answer with loginRefusal first).
  */
-export async function startSession(s: SessionStart): Promise<void> {
+export async function startSession(s: SessionStart): Promise<boolean> {
   const { answer } = s
-  setStorageSync($constants.token, typeof answer.token === 'string' ? answer.token : '')
+  const token = usableToken(answer?.token)
+  if (!token) return false
+  setStorageSync($constants.token, token)
   const userType = answer.userInfo?.userType
   setStorageSync($constants.userType, userType == null ? '' : String(userType))
   setStorageSync($constants.schoolMode, answer.loginUser?.schoolModel ?? '')
@@ -44,6 +75,7 @@ export async function startSession(s: SessionStart): Promise<void> {
   if (s.credential) await saveCredential(s.credential.name, s.credential.secret)
   $emit('finishIndex')
   reLaunch('/pages/index/index')
+  return true
 }
 
 /**

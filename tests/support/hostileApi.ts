@@ -107,6 +107,16 @@ export function hostileCases(paths: string[]): Array<[string, string, Bend]> {
   return paths.flatMap((path) => HOSTILE.map(([name, bend]) => [path, name, bend] as [string, string, Bend]))
 }
 
+/** Every answer of FAILING for every path: [path, answer name, bend]. */
+export function failingCases(paths: string[]): Array<[string, string, Bend]> {
+  return paths.flatMap((path) => FAILING.map(([name, bend]) => [path, name, bend] as [string, string, Bend]))
+}
+
+/** The texts of the load-failure placeholders (code 3) shown under `root`. */
+export function loadFailures(root: Element): string[] {
+  return Array.from(root.querySelectorAll('.page-state[data-page-type="3"]')).map((el) => el.textContent?.trim() ?? '')
+}
+
 /**
  * Vue's reports of errors thrown while drawing or in a handler, from now on in this test (the
  * test set-up restores the console afterwards).

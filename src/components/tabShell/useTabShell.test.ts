@@ -72,7 +72,9 @@ async function settle() {
 
 describe('menu helpers', () => {
   it('keeps the records of a menu list and makes their fields texts', () => {
-    expect(menuItems([{ path: 'act', name: 1, icon: null }, null, 'x'])).toEqual([{ path: 'act', name: '1', icon: '', checkedIcon: '' }])
+    expect(menuItems([{ path: 'act', name: 1, icon: null }, null, 'x', {}, { path: null, name: '首页' }])).toEqual([
+      { path: 'act', name: '1', icon: '', checkedIcon: '' },
+    ])
     expect(menuItems({ path: 'act' })).toEqual([])
   })
 

@@ -61,12 +61,13 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : v == null ? '' : String(v)
 }
 
-/** The usable entries of a menu list: records with a path; fields made texts. */
+/** The usable entries of a menu list: records with a non-empty path; fields made texts. */
 export function menuItems(list: unknown): AppMenuItem[] {
   if (!Array.isArray(list)) return []
   return list
     .filter((m): m is Record<string, unknown> => !!m && typeof m === 'object')
     .map((m) => ({ path: text(m.path), name: text(m.name), icon: text(m.icon), checkedIcon: text(m.checkedIcon) }))
+    .filter((m) => m.path !== '')
 }
 
 /** The position of the last entry with the path, or -1. */
@@ -143,6 +144,11 @@ export function useTabShell(options: TabShellOptions) {
     }
     if (!Array.isArray(answer.result)) return
     const menu = menuItems(answer.result).map((m) => ({ ...m, icon: fileUrl(m.icon), checkedIcon: fileUrl(m.checkedIcon) }))
+    // a menu without one usable entry counts as no menu: the one shown stays
+    if (menu.length === 0) {
+      logFailure(`${where} getAppMenus`, 'menu without a usable entry')
+      return
+    }
     state.appMenuList = menu
     if (options.menuCacheKey) setStorageSync(options.menuCacheKey, menu)
     changeTabIndex()

@@ -127,15 +127,15 @@ describe('access check', () => {
   it.each([
     ['refused', () => HttpResponse.json({ success: false, code: 500, message: '系统繁忙', result: null }), ['系统繁忙'], []],
     ['fails in transport', () => HttpResponse.error(), [], ['pages/education/education']],
-  ])('when the check is %s the page asks nothing more and keeps its empty body', async (_n, reply, toasts, failures) => {
+  ])('when the check is %s the page asks nothing more and shows the load-failure placeholder', async (_n, reply, toasts, failures) => {
     api.server.use(http.get(CHECK, reply))
     const sent = traffic()
     await open('edu01')
     expect(names(sent)).toEqual(['validLookById'])
     expect(seen.toasts).toEqual(toasts)
     expect(seen.failures).toEqual(failures)
-    expect(page!.wrapper.find('.van-tabs').exists()).toBe(true)
-    expect(page!.wrapper.find('[data-page-type="3"]').exists()).toBe(false)
+    expect(page!.wrapper.find('.van-tabs').exists()).toBe(false)
+    expect(page!.wrapper.find('[data-page-type="3"]').text()).toBe('数据加载失败')
   })
 
   it('takes only a true result as access', async () => {
@@ -146,12 +146,13 @@ describe('access check', () => {
     expect(page!.wrapper.find('[data-page-type="3"]').exists()).toBe(true)
   })
 
-  it('a refused details answer is shown as a toast; the study record has gone all the same', async () => {
+  it('a refused details answer is shown as a toast and the load-failure placeholder; the study record has gone all the same', async () => {
     api.server.use(http.get(`${R}/queryById`, () => HttpResponse.json({ success: false, code: 500, message: '讲堂已下线', result: null })))
     const sent = traffic()
     await open('edu01')
     expect(seen.toasts).toEqual(['讲堂已下线'])
     expect(names(sent)).toContain('addStudyRecord')
+    expect(page!.wrapper.find('[data-page-type="3"]').text()).toBe('数据加载失败')
   })
 
   it('a failed study record shows nothing', async () => {

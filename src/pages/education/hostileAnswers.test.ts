@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { useDemoApi } from '../../../tests/support/demoApi'
 import { openPage, settle } from '../../../tests/support/pageTest'
-import { endingIn, garbage, stillLoading, hostileCases, lazyLoadOf, serveBent, vueErrors } from '../../../tests/support/hostileApi'
+import { endingIn, failingCases, garbage, loadFailures, stillLoading, hostileCases, lazyLoadOf, serveBent, vueErrors } from '../../../tests/support/hostileApi'
 import education from './education.vue'
 import educationDown from './education-down.vue'
 
@@ -29,5 +29,16 @@ describe.each(VIEWS)('%s with an odd server answer', (_view, component, opts, pa
     expect(garbage(page.wrapper.text())).toEqual([])
     expect(stillLoading(page.wrapper.element)).toEqual([])
     expect(errors).toEqual([])
+  })
+})
+
+describe('a lecture whose load fails', () => {
+  it.each(failingCases([`/vorenu-apiandroid${F}/validLookById`, `${F}/queryById`]))('%s answering %s shows the load-failure placeholder', async (path, _bend, bend) => {
+    await api.loginAs('student01')
+    serveBent(api, bend, endingIn(path))
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const page = await openPage(education, { route: 'pages/education/education', query: { id: 'edu01' } })
+    await settle()
+    expect(loadFailures(page.wrapper.element)).toEqual(['数据加载失败'])
   })
 })

@@ -195,6 +195,8 @@ describe('the menu', () => {
   it.each([
     ['refused', () => HttpResponse.json(envelope(null, false, '菜单查询失败'))],
     ['failed', () => HttpResponse.error()],
+    ['answered with entries without path and name', () => HttpResponse.json(envelope([{ icon: 'x.png' }, { path: null, name: null }, null]))],
+    ['answered with every field null', () => HttpResponse.json(envelope([{ path: null, name: null, icon: null, checkedIcon: null }]))],
   ])('keeps the cached menu silently when the menu request is %s, and asks no count', async (_label, reply) => {
     await api.loginAs('teacher01')
     const menu = [cached('resource', '首页'), cached('school', '学校')]

@@ -451,6 +451,44 @@ describe('an attempt that cannot go through', () => {
   })
 })
 
+describe('a login answer that brings no session', () => {
+  const session = { userInfo: { userType: '5' }, loginUser: { schoolModel: { schoolCode: 'S001' } } }
+  const cases: Array<[string, Record<string, unknown>, string]> = [
+    ['a null result', { success: true, code: 200, message: '登录成功', result: null }, '登录失败，请稍后再试！'],
+    ['a result without a token', { success: true, code: 200, message: '登录成功', result: session }, '登录失败，请稍后再试！'],
+    ['an empty token', { success: true, code: 200, message: '登录成功', result: { ...session, token: '' } }, '登录失败，请稍后再试！'],
+    ['a token of 100,000 characters', { success: true, code: 200, message: '', result: { ...session, token: 'a'.repeat(100_000) } }, '登录失败，请稍后再试！'],
+    ['a token with a line break', { success: true, code: 200, message: '', result: { ...session, token: 'abc\r\nX-Evil: 1' } }, '登录失败，请稍后再试！'],
+    ['code 200 with success false', { success: false, code: 200, message: '账号已冻结', result: { ...session, token: 'f'.repeat(48) } }, '账号已冻结'],
+    ['code 200 with success false and no message', { success: false, code: 200, message: null, result: { ...session, token: 'f'.repeat(48) } }, '登录失败，请稍后再试！'],
+  ]
+
+  it.each(cases)('%s on the platform tab keeps the page, says why and stores nothing', async (_name, envelope, toast) => {
+    answer('/vorenu-system/sys/login', envelope)
+    const w = await open()
+    await platformLogin(w, { userName: 'teacher01', passWord: PASSWORD, verifImg: '1234' }, () => seen.toasts.length > 0)
+    expect(seen.toasts).toEqual([toast])
+    expect(seen.navigations).toEqual([])
+    expect(getStorageSync('AccessToken')).toBe('')
+    expect(getStorageSync('userType')).toBe('')
+    expect(await readCredential('passWord')).toBe('')
+    expect(seen.loadingOpen).toBe(false)
+  })
+
+  it.each(cases.filter(([, e]) => e.success === true))('%s on the education-ID tab keeps the page, says why and stores nothing', async (_name, envelope, toast) => {
+    answer('/vorenu-system/sys/logins', envelope)
+    const w = await open()
+    await tick(w)
+    await fill(w, { eduID: 'T20260001', eduPass: PASSWORD, verifImg: '1234' })
+    await pressLogin(w)
+    await until(() => seen.toasts.length > 0, 'the message')
+    expect(seen.toasts).toEqual([toast])
+    expect(seen.navigations).toEqual([])
+    expect(getStorageSync('AccessToken')).toBe('')
+    expect(getStorageSync('eduId')).toBe('')
+  })
+})
+
 describe('links of the login page', () => {
   it.each([
     ['android', '找回教育ID', settings.eduFindIdUrl, true],

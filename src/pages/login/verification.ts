@@ -1,7 +1,7 @@
 import { $http } from '@/common/service/http'
 import { $constants } from '@/common/constants'
 import { $tip } from '@/common/tip'
-import { startSession } from '@/common/session'
+import { loginRefusal, startSession } from '@/common/session'
 import { logFailure } from '@/platform/log'
 import { currentPages, navigateBack, onLoad, reLaunch } from '@/platform/navigation'
 import { REQUEST_FAILED, underLoading } from './blocking'
@@ -64,8 +64,9 @@ export function useVerification<K extends Handover['kind']>(
       return
     }
     const res = outcome.value
-    if (!res.success) {
-      $tip.toast(res.message)
+    const refusal = loginRefusal(res)
+    if (refusal) {
+      $tip.toast(refusal)
       return
     }
     const answer = res.result ?? {}

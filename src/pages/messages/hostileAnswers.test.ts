@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { useDemoApi } from '../../../tests/support/demoApi'
 import { openPage, settle } from '../../../tests/support/pageTest'
-import { endingIn, garbage, stillLoading, hostileCases, lazyLoadOf, serveBent, vueErrors } from '../../../tests/support/hostileApi'
+import { endingIn, failingCases, garbage, loadFailures, stillLoading, hostileCases, lazyLoadOf, serveBent, vueErrors } from '../../../tests/support/hostileApi'
 import messages from './messages.vue'
 import messageList from './message-list.vue'
 import messageDetails from './messageDetails.vue'
@@ -32,5 +32,16 @@ describe.each(VIEWS)('%s with an odd server answer', (_view, component, opts, pa
     expect(garbage(page.wrapper.text())).toEqual([])
     expect(stillLoading(page.wrapper.element)).toEqual([])
     expect(errors).toEqual([])
+  })
+})
+
+describe('a message whose load fails', () => {
+  it.each(failingCases(['/apiandroid/announcement/1862001001']))('%s answering %s shows the load-failure placeholder', async (path, _bend, bend) => {
+    await api.loginAs('student01')
+    serveBent(api, bend, endingIn(path))
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const page = await openPage(messageDetails, { route: 'pages/messages/messageDetails', query: { id: '1862001001' } })
+    await settle()
+    expect(loadFailures(page.wrapper.element)).toEqual(['数据加载失败'])
   })
 })

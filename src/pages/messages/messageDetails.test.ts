@@ -46,6 +46,7 @@ async function open(id: string) {
   return page
 }
 const body = () => page!.wrapper.find('.message-details__body')
+const failure = () => page!.wrapper.find('.page-state[data-page-type="3"]')
 
 describe('message details', () => {
   it('shows the title as a heading and the body with its harmless markup kept', async () => {
@@ -82,22 +83,37 @@ describe('message details', () => {
     await api.loginAs('teacher01')
     await open(id)
     expect(requests).toEqual([])
-    expect(body().text()).toBe('')
+    expect(failure().text()).toBe('数据加载失败')
   })
 
-  it('shows the refusal of the server as a toast and keeps the body empty', async () => {
+  it('shows the refusal of the server as a toast and the load-failure placeholder', async () => {
     await api.loginAs('teacher01')
     await open('999999')
     expect(ui.toast).toHaveBeenCalledWith('该消息不存在或已被清除')
-    expect(body().text()).toBe('')
+    expect(failure().text()).toBe('数据加载失败')
+    expect(body().exists()).toBe(false)
   })
 
-  it('keeps the body empty until the answer arrives, and logs a failed request', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    api.server.use(http.get('*/api/apiandroid/announcement/:id', () => HttpResponse.error()))
+  it('keeps the body empty until the answer arrives', async () => {
+    let answer!: () => void
+    api.server.use(http.get('*/api/apiandroid/announcement/:id', () => new Promise<Response>((r) => (answer = () => r(HttpResponse.error())))))
     await api.loginAs('teacher01')
     await open('1862001001')
     expect(body().text()).toBe('')
+    expect(failure().exists()).toBe(false)
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    answer()
+  })
+
+  it.each<[string, () => Response]>([
+    ['fails in transport', () => HttpResponse.error()],
+    ['answers a text as the details', () => HttpResponse.json({ success: true, code: 200, message: '', result: 'oops' })],
+  ])('logs a load that %s and shows the load-failure placeholder', async (_how, answer) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    api.server.use(http.get('*/api/apiandroid/announcement/:id', answer))
+    await api.loginAs('teacher01')
+    await open('1862001001')
+    expect(failure().text()).toBe('数据加载失败')
     expect(warn).toHaveBeenCalledWith('[pages/messages/messageDetails] 请求异常', expect.any(String))
   })
 })

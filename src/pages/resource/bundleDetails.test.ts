@@ -77,14 +77,28 @@ describe('state and header', () => {
     expect((panel as HTMLElement).style.display).toBe('none')
   })
 
-  it('a refused state check shows its message and leaves the header empty', async () => {
+  it('a refused state check shows its message and the load-failure placeholder', async () => {
     api.server.use(http.get(`${API}/handleBundle`, () => HttpResponse.json({ success: false, code: 500, message: '系统繁忙', result: null })))
     const details = queried('queryBundleDetail')
     await open({ id: 'b01' })
     expect(seen.toasts).toEqual(['系统繁忙'])
     expect(w().text()).not.toContain('该专辑已被删除')
-    expect(w().find('.bd-page__year').text()).toBe('年份：')
+    expect(w().find('.page-state[data-page-type="3"]').text()).toBe('数据加载失败')
+    expect(w().find('.bd-page__year').exists()).toBe(false)
     expect(details).toHaveLength(0)
+  })
+
+  it.each<[string, string, () => Response]>([
+    ['state check', 'handleBundle', () => HttpResponse.error()],
+    ['state check', 'handleBundle', () => HttpResponse.json({ success: true, code: 200, message: '', result: 'oops' })],
+    ['details', 'queryBundleDetail', () => HttpResponse.json({ success: false, code: 500, message: '服务器内部错误' }, { status: 502 })],
+    ['details', 'queryBundleDetail', () => HttpResponse.json({ success: true, code: 200, message: '', result: {} })],
+  ])('a %s (%s) that fails or cannot be read shows the load-failure placeholder', async (_what, path, answer) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    api.server.use(http.get(`${API}/${path}`, answer))
+    await open({ id: 'b01' })
+    expect(w().find('.page-state[data-page-type="3"]').text()).toBe('数据加载失败')
+    expect(w().find('.bd-page__header').exists()).toBe(false)
   })
 
   it.each([

@@ -2,7 +2,18 @@ import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { useDemoApi } from '../../../tests/support/demoApi'
 import { openPage, settle } from '../../../tests/support/pageTest'
-import { endingIn, garbage, stillLoading, HOSTILE, hostileCases, lazyLoadOf, serveBent, vueErrors } from '../../../tests/support/hostileApi'
+import {
+  endingIn,
+  failingCases,
+  garbage,
+  HOSTILE,
+  hostileCases,
+  lazyLoadOf,
+  loadFailures,
+  serveBent,
+  stillLoading,
+  vueErrors,
+} from '../../../tests/support/hostileApi'
 import { setStorageSync } from '@/platform/storage'
 import resourcesDetails from './resourcesDetails.vue'
 import bundleDetails from './bundleDetails.vue'
@@ -47,6 +58,20 @@ describe.each(VIEWS)('%s with an odd server answer', (_view, component, opts, pa
     expect(garbage(page.wrapper.text())).toEqual([])
     expect(stillLoading(page.wrapper.element)).toEqual([])
     expect(errors).toEqual([])
+  })
+})
+
+describe.each<[string, Component, Record<string, string>, string[]]>([
+  ['resource details', resourcesDetails, { resourceId: 'r01' }, [`${R}/handleResource`, `${R}/queryResourceDetail`]],
+  ['bundle details', bundleDetails, { id: 'b01' }, [`${R}/handleBundle`, `${R}/queryBundleDetail`]],
+])('%s whose load fails', (_view, component, query, paths) => {
+  it.each(failingCases(paths))('%s answering %s shows the load-failure placeholder', async (path, _bend, bend) => {
+    await api.loginAs('student01')
+    serveBent(api, bend, endingIn(path))
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const page = await openPage(component, { route: 'pages/resource/resourcesDetails', query })
+    await settle()
+    expect(loadFailures(page.wrapper.element)).toEqual(['数据加载失败'])
   })
 })
 

@@ -95,11 +95,17 @@ describe('details', () => {
     expect(video().hasAttribute('playsinline')).toBe(true)
   })
 
-  it('keeps the body as it was and shows the message when the details are refused', async () => {
+  it.each<[string, () => Response, string[]]>([
+    ['refused', () => HttpResponse.json({ success: false, code: 500, message: '资源审核中', result: null }), ['资源审核中']],
+    ['answered with an HTTP 500', () => HttpResponse.json({ success: false, code: 500, message: '服务器内部错误' }, { status: 500 }), []],
+    ['answered with a text', () => HttpResponse.json({ success: true, code: 200, message: '', result: 'oops' }), []],
+  ])('shows the load-failure placeholder when the details are %s', async (_how, answer, toasts) => {
     await login('student01')
-    api.server.use(http.post(`${API}/queryResourceDetail`, () => HttpResponse.json({ success: false, code: 500, message: '资源审核中', result: null })))
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    api.server.use(http.post(`${API}/queryResourceDetail`, answer))
     await open({ resourceId: 'r01' })
-    expect(seen.toasts).toContain('资源审核中')
+    expect(seen.toasts).toEqual(toasts)
+    expect(page!.wrapper.find('.page-state[data-page-type="3"]').text()).toBe('数据加载失败')
     expect(page!.wrapper.find('video').exists()).toBe(false)
   })
 
@@ -392,6 +398,36 @@ describe('collect and quote', () => {
     expect(cancels).toEqual([{ resourceInfoId: 'r01' }])
   })
 
+  it.each([
+    ['collect', '.rd-page__collect', 'collectResource', 'cancelCollectResource'],
+    ['quote', '.rd-page__quote', 'addResourceQuote', 'cancelResourceQuote'],
+  ])('a double tap on %s while its request is in flight sends one write and leaves it on', async (_name, sel, on, off) => {
+    await login('teacher01')
+    const sent: string[] = []
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    for (const path of [on, off]) {
+      api.server.use(
+        http.post(`${API}/${path}`, async ({ request }) => {
+          sent.push(path)
+          await held
+          return api.app().fetch(request)
+        }),
+      )
+    }
+    await open({ resourceId: 'r01' })
+    const button = () => page!.wrapper.find(sel)
+    await button().trigger('click')
+    await button().trigger('click')
+    await settle()
+    expect(button().attributes('disabled')).toBeDefined()
+    release()
+    await settle()
+    expect(sent).toEqual([on])
+    expect(button().attributes('aria-pressed')).toBe('true')
+    expect(button().attributes('disabled')).toBeUndefined()
+  })
+
   it('keeps flag and count when a collect is refused', async () => {
     await login('student01')
     api.server.use(http.post(`${API}/collectResource`, () => HttpResponse.json({ success: false, code: 500, message: '收藏失败', result: null })))
@@ -407,7 +443,7 @@ describe('collect and quote', () => {
 })
 
 describe('tabs', () => {
-  it('loads a tab on every arrival but the first tab at the start, and again when its label is tapped', async () => {
+  it('loads a tab on every arrival but the first tab at the start, never when the tab shown is tapped again', async () => {
     await login('student01')
     const trees = queried('queryBundleResourceList')
     const enclosures = queried('queryEnclosure')
@@ -422,7 +458,30 @@ describe('tabs', () => {
     await settle()
     await tab('目录').trigger('click')
     await settle()
-    expect(trees).toHaveLength(3)
+    expect(trees).toHaveLength(2)
     expect(enclosures).toEqual([{ resourceInfoId: 'r01' }])
+  })
+
+  it('keeps the ticks of "纠错" when its tab is tapped again, and clears them when it becomes current again', async () => {
+    await login('student01')
+    const types = queried('queryCorrectType')
+    await open({ resourceId: 'r01' })
+    const tab = (label: string) => page!.wrapper.findAll('.van-tab').find((t) => t.text() === label)!
+    await tab('纠错').trigger('click')
+    await settle()
+    await page!.wrapper.find('.rd-error__type').trigger('click')
+    await settle()
+    const ticked = () => page!.wrapper.findAll('.rd-error__type .van-checkbox__icon--checked').length
+    expect(ticked()).toBe(1)
+    await tab('纠错').trigger('click')
+    await settle()
+    expect(types).toHaveLength(1)
+    expect(ticked()).toBe(1)
+    await tab('简介').trigger('click')
+    await settle()
+    await tab('纠错').trigger('click')
+    await settle()
+    expect(types).toHaveLength(2)
+    expect(ticked()).toBe(0)
   })
 })

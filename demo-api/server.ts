@@ -16,7 +16,8 @@ export async function startServer(port: number, host = '127.0.0.1', quiet = fals
   const demo = await createDemoApp({ quiet })
   const root = new Hono()
   root.route('/', demo)
-  root.use('/*', serveStatic({ root: relative(process.cwd(), dist) || '.' }))
+  // the built files, compressed as the browser asks where the build has compressed copies
+  root.use('/*', serveStatic({ root: relative(process.cwd(), dist) || '.', precompressed: true }))
   const indexHtml = readFileSync(join(dist, 'index.html'), 'utf8')
   root.get('*', (c) => c.html(indexHtml))
   return new Promise<{ url: string; close: () => void }>((resolve) => {

@@ -1,9 +1,10 @@
-// Start-up cost of the home page, beside a bare page of the same stack (Vue + Vant, one button)
-// built in the same run. In Chromium at 390x844 with the CPU slowed down 4 times and a cold cache:
-// the time from navigation to the home tab bar drawn with the server's menu, and to the bare
-// page's button drawn, as medians and as a ratio; and the gzip size of the JavaScript and CSS
-// loaded before the tab bar is drawn.
-// Run: npx tsx scripts/bench-startup.mjs   (RUNS=n sets the runs per page, default 7)
+// Start-up cost of the home page, beside a bare page of the same stack (Vue + Vant with a
+// van-tabbar and a van-button) built in the same run. In Chromium at 390x844 with the CPU slowed
+// down 4 times and a cold cache, the two pages loaded in turn (interleaved): the time from
+// navigation to the home tab bar drawn with the server's menu, and to the bare page's tab bar
+// drawn, as medians and as a ratio (goal: at most 1.5); and the gzip size of the JavaScript and CSS
+// loaded before the tab bar is drawn, with the largest files (goal: at most 120 kB).
+// Run: npx tsx scripts/bench-startup.mjs   (RUNS=n sets the runs per page, default 15)
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { chromium, devices } from 'playwright-core'
@@ -22,9 +23,11 @@ const work = join(root, 'node_modules', '.cache', 'lumora-bench-startup')
 const appOut = join(work, 'app')
 const bareSrc = join(work, 'bare-src')
 const bareOut = join(work, 'bare')
-const RUNS = Math.max(1, Number(process.env.RUNS) || 7)
+const RUNS = Math.max(1, Number(process.env.RUNS) || 15)
+const RATIO_GOAL = 1.5
+const BYTES_GOAL = 120 * 1024
 const HOME_READY = '[data-tab-bar] button'
-const BARE_READY = '#bare-button'
+const BARE_READY = '#bare-tabbar .van-tabbar-item'
 
 const out = (line = '') => process.stdout.write(`${line}\n`)
 
@@ -44,10 +47,20 @@ async function buildBare() {
   writeFileSync(
     join(bareSrc, 'App.vue'),
     `<script setup>
-import { Button as VanButton } from 'vant'
+import { ref } from 'vue'
+import { Button as VanButton, Tabbar as VanTabbar, TabbarItem as VanTabbarItem } from 'vant'
 import 'vant/es/button/style/index.mjs'
+import 'vant/es/tabbar/style/index.mjs'
+import 'vant/es/tabbar-item/style/index.mjs'
+const active = ref(0)
 </script>
-<template><van-button id="bare-button" type="primary">确定</van-button></template>`,
+<template>
+  <van-button id="bare-button" type="primary">确定</van-button>
+  <van-tabbar id="bare-tabbar" v-model="active">
+    <van-tabbar-item>首页</van-tabbar-item><van-tabbar-item>名师课堂</van-tabbar-item><van-tabbar-item>活动</van-tabbar-item>
+    <van-tabbar-item>学校</van-tabbar-item><van-tabbar-item>我的</van-tabbar-item>
+  </van-tabbar>
+</template>`,
   )
   writeFileSync(join(bareSrc, 'main.js'), `import { createApp } from 'vue'\nimport App from './App.vue'\ncreateApp(App).mount('#app')\n`)
   await build({
@@ -157,12 +170,14 @@ try {
 
   out(`\nstart-up in Chromium, 390x844, CPU 4x slower, cold cache; medians of ${RUNS} runs each`)
   out(`  home page, tab bar drawn with the server menu   ${homeMs.toFixed(0).padStart(6)} ms`)
-  out(`  bare page (Vue + Vant, one button) drawn        ${bareMs.toFixed(0).padStart(6)} ms`)
-  out(`  ratio home / bare                               ${(homeMs / bareMs).toFixed(2).padStart(6)}`)
+  out(`  bare page (Vue + Vant, tab bar and button)     ${bareMs.toFixed(0).padStart(6)} ms`)
+  const ratio = homeMs / bareMs
+  out(`  ratio home / bare                               ${ratio.toFixed(2).padStart(6)}   (goal ≤ ${RATIO_GOAL}: ${ratio <= RATIO_GOAL ? 'met' : 'missed'})`)
   out(`\nloaded before the tab bar is drawn (gzip -9)`)
   out(`  JavaScript  ${kb(sum(files.js)).padStart(9)} in ${files.js.length} files`)
   out(`  CSS         ${kb(sum(files.css)).padStart(9)} in ${files.css.length} files`)
-  out(`  total       ${kb(sum(files.js) + sum(files.css)).padStart(9)}   (bare page: ${kb(sum(bareFiles.js) + sum(bareFiles.css))})`)
+  const total = sum(files.js) + sum(files.css)
+  out(`  total       ${kb(total).padStart(9)}   (bare page: ${kb(sum(bareFiles.js) + sum(bareFiles.css))}; goal ≤ ${kb(BYTES_GOAL)}: ${total <= BYTES_GOAL ? 'met' : 'missed'})`)
   for (const f of [...files.js, ...files.css].sort((a, b) => b.gzip - a.gzip)) out(`    ${kb(f.gzip).padStart(9)}  ${f.path}`)
 } finally {
   await browser.close()

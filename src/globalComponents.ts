@@ -1,18 +1,22 @@
-import type { App, Component } from 'vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
 import { NavBar, Popup, Dialog } from 'vant'
-import PageState from '@/components/pageState/pageState.vue'
-import Certificate from '@/components/certificate/certificate.vue'
-import {
-  KvFilterViewScreenChild,
-  KvFilterViewScreenChildTag,
-  KvFilterViewScreenChildSubject,
-  KvFilterViewScreenChildEdition,
-  KvFilterViewScreenChildType,
-  KvFilterViewScreenChildGrade,
-  KvFilterViewScreenChildVolume,
-  KvFilterViewScreenChildPeriod,
-  KvFilterViewScreenChildFormat,
-} from '@/components/marrowby-kv-filter/optionLists'
+
+/**
+ * The rarely used global components are not part of the start: each loads with the first page
+ * that draws it, and all of them are fetched once the first page stands, so that a page that
+ * names one later draws it in its first frame as before.
+ */
+const loaders: Array<() => Promise<unknown>> = []
+function later<T extends Component>(load: () => Promise<T>): Component {
+  let loading: Promise<T> | null = null
+  const once = () => (loading ??= load().catch((err) => {
+    loading = null
+    throw err
+  }))
+  loaders.push(once)
+  return defineAsyncComponent(once)
+}
+const optionLists = () => import('@/components/marrowby-kv-filter/optionLists')
 
 /**
  * Global components, registered in this order (14 in all): the kit's navigation bar, pageState,
@@ -21,21 +25,26 @@ import {
  */
 export const globalComponents: Array<[string, Component]> = [
   ['van-nav-bar', NavBar],
-  ['pageState', PageState],
-  ['certificate', Certificate],
+  ['pageState', later(() => import('@/components/pageState/pageState.vue').then((m) => m.default))],
+  ['certificate', later(() => import('@/components/certificate/certificate.vue').then((m) => m.default))],
   ['van-popup', Popup],
   ['van-dialog', Dialog],
-  ['kv-filter-view-screen-child', KvFilterViewScreenChild],
-  ['kv-filter-view-screen-child-tag', KvFilterViewScreenChildTag],
-  ['kv-filter-view-screen-child-subject', KvFilterViewScreenChildSubject],
-  ['kv-filter-view-screen-child-edition', KvFilterViewScreenChildEdition],
-  ['kv-filter-view-screen-child-type', KvFilterViewScreenChildType],
-  ['kv-filter-view-screen-child-grade', KvFilterViewScreenChildGrade],
-  ['kv-filter-view-screen-child-volume', KvFilterViewScreenChildVolume],
-  ['kv-filter-view-screen-child-period', KvFilterViewScreenChildPeriod],
-  ['kv-filter-view-screen-child-format', KvFilterViewScreenChildFormat],
+  ['kv-filter-view-screen-child', later(() => optionLists().then((m) => m.KvFilterViewScreenChild))],
+  ['kv-filter-view-screen-child-tag', later(() => optionLists().then((m) => m.KvFilterViewScreenChildTag))],
+  ['kv-filter-view-screen-child-subject', later(() => optionLists().then((m) => m.KvFilterViewScreenChildSubject))],
+  ['kv-filter-view-screen-child-edition', later(() => optionLists().then((m) => m.KvFilterViewScreenChildEdition))],
+  ['kv-filter-view-screen-child-type', later(() => optionLists().then((m) => m.KvFilterViewScreenChildType))],
+  ['kv-filter-view-screen-child-grade', later(() => optionLists().then((m) => m.KvFilterViewScreenChildGrade))],
+  ['kv-filter-view-screen-child-volume', later(() => optionLists().then((m) => m.KvFilterViewScreenChildVolume))],
+  ['kv-filter-view-screen-child-period', later(() => optionLists().then((m) => m.KvFilterViewScreenChildPeriod))],
+  ['kv-filter-view-screen-child-format', later(() => optionLists().then((m) => m.KvFilterViewScreenChildFormat))],
 ]
 
 export function registerGlobalComponents(app: App): void {
   for (const [name, comp] of globalComponents) app.component(name, comp)
+}
+
+/** Fetches the code of the global components that load later; failures are left to their first use. */
+export function preloadGlobalComponents(): Promise<void> {
+  return Promise.allSettled(loaders.map((load) => load())).then(() => undefined)
 }

@@ -1,9 +1,9 @@
+import './startRequests'
 import { createApp } from 'vue'
-import 'vant/lib/index.css'
 import './styles/global.css'
 import App from './App.vue'
 import { installServices } from './services'
-import { registerGlobalComponents } from './globalComponents'
+import { preloadGlobalComponents, registerGlobalComponents } from './globalComponents'
 import { missingSettings } from './common/config/settings'
 
 const missing = missingSettings()
@@ -16,3 +16,13 @@ installServices(app)
 registerGlobalComponents(app)
 app.provide('missingSettings', missing)
 app.mount('#app')
+
+// Once the start is over and the browser is idle, the code of the later global components is fetched.
+window.addEventListener(
+  'load',
+  () => {
+    const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1000))
+    idle(() => void preloadGlobalComponents(), { timeout: 3000 })
+  },
+  { once: true },
+)

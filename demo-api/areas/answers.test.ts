@@ -37,6 +37,17 @@ describe('answers and error reports in the demo API', () => {
     expect((await area.post('/apiandroid/resource/queryResourceQuestion', student, { resourceInfoId: 'r02' }, 'form')).result[0].replyCount).toBe(0)
   })
 
+  it('lists a class\'s questions by reply state: waiting and replied together make all', async () => {
+    const area = bareDemoArea(both)
+    const teacher = area.token('teacher01')
+    const list = async (replyStatus: string) =>
+      (await area.post('/apiandroid/resourceQuestionReply/list', teacher, { clazzCode: 'CZ20260301', pageNo: 1, pageSize: 15, replyStatus }, 'form')).result.records
+    const [waiting, replied, all] = [await list('0'), await list('1'), await list('')]
+    expect(waiting.map((r: { id: string }) => r.id)).toEqual(['r03~CZ20260301'])
+    expect(replied.map((r: { id: string }) => r.id)).toEqual(['r01~CZ20260301'])
+    expect(all).toHaveLength(2)
+  })
+
   it('refuses a class the teacher does not teach, and another user\'s error report', async () => {
     const area = bareDemoArea(both)
     const teacher = area.token('teacher01')

@@ -28,6 +28,24 @@ interface AnswerGroupKey {
 }
 const groupId = (k: AnswerGroupKey) => `${k.resourceInfoId}~${k.clazz?.clazzCode ?? ''}`
 
+/** The questions put to a teacher, grouped by resource and by the asker's class, the latest first. */
+export function groupsOf(ctx: DemoContext, teacherId: string) {
+  const groups = new Map<string, { key: AnswerGroupKey; questions: StoredQuestion[] }>()
+  for (const q of questionsToTeacher(ctx, teacherId)) {
+    const key = { resourceInfoId: q.resourceInfoId, clazz: classesOf(schoolOf(ctx), q.userId)[0]?.clazz }
+    const id = groupId(key)
+    const g = groups.get(id)
+    if (g) g.questions.push(q)
+    else groups.set(id, { key, questions: [q] })
+  }
+  return [...groups.entries()].map(([id, g]) => ({ id, ...g }))
+}
+
+/** How many of a class's resources hold a question the teacher has not answered yet. */
+export function waitingGroupCount(ctx: DemoContext, teacherId: string, clazzCode: string): number {
+  return groupsOf(ctx, teacherId).filter((g) => g.key.clazz?.clazzCode === clazzCode && g.questions.some((q) => q.resourceReplyList.length === 0)).length
+}
+
 function columnsOf(columnCode: string) {
   const column = sampleColumns.find((c) => c.columnCode === columnCode)
   const parent = column?.parentCode ? sampleColumns.find((c) => c.columnCode === column.parentCode) : undefined
@@ -40,20 +58,7 @@ function columnsOf(columnCode: string) {
 export function register(api: Hono, ctx: DemoContext): void {
   let seq = 0
   const nextId = () => `rp${Date.now().toString(36)}${(++seq).toString(36)}`
-  const classOfAsker = (q: StoredQuestion) => classesOf(schoolOf(ctx), q.userId)[0]?.clazz
 
-  /** The teacher's questions grouped by resource and class, the latest question first. */
-  function groupsOf(teacher: DemoUser) {
-    const groups = new Map<string, { key: AnswerGroupKey; questions: StoredQuestion[] }>()
-    for (const q of questionsToTeacher(ctx, teacher.id)) {
-      const key = { resourceInfoId: q.resourceInfoId, clazz: classOfAsker(q) }
-      const id = groupId(key)
-      const g = groups.get(id)
-      if (g) g.questions.push(q)
-      else groups.set(id, { key, questions: [q] })
-    }
-    return [...groups.entries()].map(([id, g]) => ({ id, ...g }))
-  }
   function groupRow(id: string, key: AnswerGroupKey, questions: StoredQuestion[]) {
     const r = findResource(key.resourceInfoId)
     return {
@@ -98,7 +103,7 @@ export function register(api: Hono, ctx: DemoContext): void {
       const status = text(body.replyStatus)
       // "0": a group with a question still waiting for its reply; "1": one with a reply
       const inState = (q: StoredQuestion) => (status === '0' ? q.resourceReplyList.length === 0 : q.resourceReplyList.length > 0)
-      const rows = groupsOf(user)
+      const rows = groupsOf(ctx, user.id)
         .filter((g) => !clazzCode || g.key.clazz?.clazzCode === clazzCode)
         .filter((g) => status === '' || g.questions.some(inState))
         .map((g) => groupRow(g.id, g.key, g.questions))
@@ -110,7 +115,7 @@ export function register(api: Hono, ctx: DemoContext): void {
     '/apiandroid/resourceQuestionReply/replyDetail',
     withUser(ctx, async (c, user) => {
       const body = await readBody(c)
-      const g = groupsOf(user).find((x) => x.id === text(body.id))
+      const g = groupsOf(ctx, user.id).find((x) => x.id === text(body.id))
       if (!g) {
         // every question of the group is gone: an empty group of the same resource and class
         const [resourceInfoId, clazzCode] = text(body.id).split('~')

@@ -12,15 +12,4 @@ describe('demo teacher class page', () => {
     expect((await role('CZ20260401')).success).toBe(false)
     expect((await a.get('/apiandroid/teacher/clazzIndex/queryStudyInfo?clazzCode=CZ20260401', tk)).success).toBe(false)
   })
-
-  it('lists the class questions by reply state', async () => {
-    const a = bareDemoArea(register)
-    const tk = a.token('teacher01')
-    const list = async (replyStatus: string) =>
-      (await a.post('/apiandroid/resourceQuestionReply/list', tk, { clazzCode: 'CZ20260301', pageNo: 1, pageSize: 15, replyStatus }, 'form')).result.records
-    const [waiting, replied, all] = [await list('0'), await list('1'), await list('')]
-    expect(waiting.length + replied.length).toBe(all.length)
-    expect(waiting.every((r: { replyCount: number }) => r.replyCount === 0)).toBe(true)
-    expect(replied.every((r: { replyCount: number }) => r.replyCount > 0)).toBe(true)
-  })
 })

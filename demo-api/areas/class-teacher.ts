@@ -1,8 +1,8 @@
 import type { Hono } from 'hono'
-import { fail, ok, page, readBody, withUser, type DemoContext, type DemoUser } from '../core'
+import { fail, ok, withUser, type DemoContext, type DemoUser } from '../core'
 import { classesOf, schoolOf } from '../data/classes'
-import { answerGroups, homeworkToReview, resourceRanking, studyInfoByClass } from '../data/class-teacher'
-import { findResource } from '../data/resources'
+import { homeworkToReview, resourceRanking, studyInfoByClass } from '../data/class-teacher'
+import { waitingGroupCount } from './answers'
 
 const entry = (icon: string, name: string, path: string) => ({ path, name, icon: `menu/${icon}.svg`, checkedIcon: `menu/${icon}-checked.svg` })
 
@@ -17,8 +17,8 @@ export const classTeaMenu = [
 
 /**
  * The teacher's class page: its menu, the teacher's role in a class, and the home tab's to-dos,
- * figures and ranking, and the students' questions by resource. Only a teacher of the class gets
- * its figures.
+ * figures and ranking (the students' questions by resource are the answers area's). Only a
+ * teacher of the class gets its figures.
  */
 export function register(api: Hono, ctx: DemoContext): void {
   api.get('/apiandroid/menu/classTea', (c) => c.json(ok(classTeaMenu.map((m) => ({ ...m })))))
@@ -55,7 +55,7 @@ export function register(api: Hono, ctx: DemoContext): void {
     withUser(ctx, (c, user) => {
       const m = mine(user, c.req.query('clazzCode'))
       if (!m) return c.json(fail('您不是该班级的教师'))
-      const replyCount = answerGroups().filter((g) => g.clazzCode === m.clazz.clazzCode && g.replyCount === 0).length
+      const replyCount = waitingGroupCount(ctx, user.id, m.clazz.clazzCode)
       return c.json(ok({ replyCount }))
     }),
   )
@@ -85,34 +85,6 @@ export function register(api: Hono, ctx: DemoContext): void {
       const m = mine(user, q.clazzCode)
       if (!m) return c.json(fail('您不是该班级的教师'))
       return c.json(ok(resourceRanking(m.clazz.clazzCode, q.type ?? '1', q.time ?? '1')))
-    }),
-  )
-
-  api.post(
-    '/apiandroid/resourceQuestionReply/list',
-    withUser(ctx, async (c, user) => {
-      const b = await readBody(c)
-      const m = mine(user, b.clazzCode)
-      if (!m) return c.json(fail('您不是该班级的教师'))
-      const status = typeof b.replyStatus === 'string' ? b.replyStatus : ''
-      const rows = answerGroups()
-        .filter((g) => g.clazzCode === m.clazz.clazzCode)
-        .filter((g) => status === '' || (status === '0' ? g.replyCount === 0 : g.replyCount > 0))
-        .map((g) => {
-          const r = findResource(g.resourceInfoId)
-          return {
-            id: g.id,
-            resourceInfoId: g.resourceInfoId,
-            cover: r?.cover ?? '',
-            title: r?.title ?? '',
-            gradeName: m.clazz.gradeName,
-            clazzName: m.clazz.clazzName,
-            replyCount: g.replyCount,
-            questionCount: g.questionCount,
-            questionTime: g.questionTime,
-          }
-        })
-      return c.json(ok(page(rows, b.pageNo, b.pageSize)))
     }),
   )
 }

@@ -175,6 +175,28 @@ export function register(api: Hono, ctx: DemoContext): void {
     })
   }
 
+  // Seed: a classmate of the demo student asked the demo teacher about the third resource, unanswered.
+  const third = findResource('r03')
+  if (teacher && third) {
+    state.questions.push({
+      id: 'q-seed-2',
+      userId: 'u-s001',
+      resourceInfoId: third.identifier,
+      resourceTitle: third.title,
+      questionAvater: SAMPLE_AVATAR,
+      questionName: '张小明',
+      teacherId: teacher.id,
+      teacherName: teacher.realName,
+      teachSubject: 'S2',
+      teachSubjectName: '数学',
+      questionDetails: '第三题的单位要换算吗？',
+      resourceDuration: '00:00:00',
+      questionTime: '2026-01-06 16:40:12',
+      replyCount: 0,
+      resourceReplyList: [],
+    })
+  }
+
   // Seed: an error report of the demo student that the platform has answered.
   const picture = findResource('r03')
   if (student && picture) {

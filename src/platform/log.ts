@@ -1,10 +1,18 @@
 /**
  * Console logging for pages and services. `logFailure` is the one helper pages use for
  * "请求异常": it prints the place and a short reason, never the failed request itself
- * (an axios error carries the request headers, the token among them).
+ * (a failed request may carry its headers, the token among them).
  */
 export function log(where: string, ...parts: unknown[]): void {
   console.log(`[${where}]`, ...parts)
+}
+
+/**
+ * A log line of texts, written as one text: the cheapest line the console takes, for the lines
+ * written on every request and every signature.
+ */
+export function logLine(where: string, ...parts: Array<string | number>): void {
+  console.log(`[${where}] ${parts.join(' ')}`)
 }
 
 export function describeFailure(err: unknown): string {

@@ -37,7 +37,9 @@ test.describe('teacher class page', () => {
     await expect(answers.locator('.answer-list__row').first()).toContainText('回复数/问题数：0/')
     await answers.getByRole('tab', { name: '全部' }).click()
     await expect(answers.locator('.van-tab--active')).toHaveText('全部')
-    await expect(answers.locator('.van-tab__panel').nth(2).locator('.answer-list__row')).toHaveCount(4)
+    // the seeded questions of the class: one answered resource and one still waiting
+    await expect(answers.locator('.van-tab__panel').nth(2).locator('.answer-list__row[data-answer-id="r01~CZ20260301"]')).toHaveCount(1)
+    await expect(answers.locator('.van-tab__panel').nth(2).locator('.answer-list__row[data-answer-id="r03~CZ20260301"]')).toHaveCount(1)
 
     // every other tab can be chosen, and a tab's back arrow returns home
     for (const i of [1, 2, 3]) {

@@ -60,3 +60,64 @@ test('the class page’s homework entry shows the class’s homework, and its ba
   await tab.getByRole('button', { name: '返回' }).click()
   await expect(screen.locator('[data-tab-page="home"]')).toBeVisible()
 })
+
+test('the demo teacher edits a draft, publishes it, and opens its papers and its report', async ({ page }) => {
+  await logIn(page, 'teacher01')
+  await openRoute(page, '/pages/homework/teacherHomeWork')
+  const manage = top(page, 'pages/homework/teacherHomeWork')
+  await manage.getByRole('tab', { name: '待发布' }).click()
+  const draft = manage.locator('.hw-list').nth(1).locator('[data-homework-id="hw1004"]')
+  await draft.getByRole('button', { name: '编辑' }).click()
+
+  const edit = top(page, 'pages/homework/homeWorkUpdate')
+  await expect(edit.getByText('编辑作业', { exact: true })).toBeVisible()
+  const title = edit.getByPlaceholder('作业名称(不超过40个字)')
+  await expect(title).toHaveValue('看图写话《春天来了》')
+  await title.fill('看图写话《春天来了》（修改）')
+  await expect(edit.locator('.hw-update__counter').first()).toHaveText('14/40')
+  await edit.locator('#hw-update-remind').fill('2')
+  await expect(edit).toContainText('截止完成时间前2小时，向未提交作业的同学发送消息')
+  const saved = page.waitForRequest((r) => r.url().endsWith('/apiandroid/teacher/coursework') && r.method() === 'POST')
+  await edit.getByRole('button', { name: '保存并发布' }).click()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('是否保存并发布该作业？')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  const body = JSON.parse((await saved).postData() ?? '{}')
+  expect(body).toMatchObject({ id: 'hw1004', status: '1', title: '看图写话《春天来了》（修改）' })
+  await expect(page.locator('.van-toast')).toContainText('作业发布成功')
+
+  // back on the management page, "进行中" shows the published homework
+  await expect(manage).toBeVisible()
+  const ongoing = manage.locator('.hw-list').nth(0).locator('[data-homework-id="hw1004"]')
+  await expect(ongoing).toContainText('看图写话《春天来了》（修改）')
+  await ongoing.getByRole('button', { name: '批阅' }).click()
+
+  const papers = top(page, 'pages/homework/homeWorkPaper')
+  await expect(papers.locator('.van-tab')).toHaveText(['待批0', '已批0', '订正0', '未交5'])
+  await expect(papers).toContainText('截止完成时间前2小时，向未提交作业的同学发送消息')
+  await papers.getByRole('tab', { name: '未交5' }).click()
+  await expect(papers.locator('.paper-list').nth(3).locator('[data-paper-id]')).toHaveCount(5)
+  await papers.getByRole('button', { name: '一键提醒' }).click()
+  await expect(dialog).toContainText('请尽快提交！')
+  await dialog.getByRole('button', { name: '发送' }).click()
+  await expect(page.locator('.van-toast')).toContainText('提醒成功')
+  await papers.getByRole('button', { name: '返回' }).click()
+
+  await ongoing.getByRole('button', { name: '作业报告' }).click()
+  const report = top(page, 'pages/homework/homeWorkReport')
+  await expect(report).toContainText('看图写话《春天来了》（修改）')
+  await expect(report).toContainText('班级：三年级1班')
+  await expect(report.locator('[data-slice="未提交"]')).toHaveText('未提交：5人（100%）')
+  // the pie is drawn on its canvas
+  await expect(report.locator('canvas')).toBeVisible()
+  const painted = await report.locator('canvas').evaluate((c: HTMLCanvasElement) => {
+    const ctx = c.getContext('2d')
+    if (!ctx || !c.width) return false
+    const d = ctx.getImageData(Math.floor(c.width / 2), Math.floor(c.height / 2) - 10, 1, 1).data
+    return d[3] > 0
+  })
+  expect(painted).toBe(true)
+  await report.getByRole('button', { name: '列表' }).click()
+  await expect(report.locator('.report-list__row')).toHaveCount(5)
+  await expect(report.locator('.report-list__state').first()).toHaveText('未提交')
+})

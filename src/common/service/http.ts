@@ -9,7 +9,6 @@
  * Values from the user, a route or the server belong in `params`: they are encoded on the wire
  * and signed as plain text. Values glued into an address are signed exactly as written.
  */
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { settings } from '@/common/config/settings'
 import { $configService } from '@/common/config'
 import { $constants } from '@/common/constants'
@@ -18,7 +17,7 @@ import { signMd5Utils } from '@/common/util/signMd5Utils'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/ui'
 import { loginPageOnTop, openLoginPage } from '@/common/loginPage'
-import { log } from '@/platform/log'
+import { logLine } from '@/platform/log'
 
 export interface ApiResponse<T = any> {
   success: boolean
@@ -70,14 +69,11 @@ const GATEWAY_STATUSES = new Set([502, 503, 504])
 /** Requested at start-up whether or not anybody is logged in: a rejection prompts nothing. */
 const PROMPT_EXEMPT = new Set<string>([$configService.QUERY_BASERELATION, $configService.UINREAD_COUNT])
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** the address as the caller gave it, and the full address that is signed */
-    lumora?: { address: string; signUrl: string; signParams?: Record<string, unknown> }
-  }
-}
+/** What the client accepts, as every request has always said. */
+const ACCEPT = 'application/json, text/plain, */*'
 
 let loginPromptArmed = true
+/** When the latest request to each address left (by the address as the caller gave it). */
 const requestStartTimes = new Map<string, number>()
 
 function readToken(): string {
@@ -193,66 +189,43 @@ function parseAnswer(raw: unknown): unknown {
   }
 }
 
-const client = axios.create({
-  timeout: TIMEOUT_MS,
-  responseType: 'text',
-  transformRequest: [(data: unknown) => data],
-  transformResponse: [parseAnswer],
-  paramsSerializer: { serialize: (params) => encodePairs(Object.entries(params ?? {})) },
-})
+/** The address with the params appended as its query (a fragment is dropped then). */
+function withQuery(url: string, params: Record<string, unknown> | undefined): string {
+  const query = params ? encodePairs(Object.entries(params)) : ''
+  if (!query) return url
+  const hash = url.indexOf('#')
+  const base = hash < 0 ? url : url.slice(0, hash)
+  return `${base}${base.includes('?') ? '&' : '?'}${query}`
+}
 
-client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-  const meta = config.lumora!
-  const method = (config.method ?? 'get').toUpperCase()
-  log(WHERE, '请求拦截：', method, meta.address)
-  requestStartTimes.set(meta.address, Date.now())
-  const sign = signMd5Utils.getSign(meta.signUrl, meta.signParams)
-  config.headers.set('X-Access-Token', readToken())
-  config.headers.set('content-type', config.headers.getContentType() || FORM)
-  config.headers.set('X-Sign', sign)
-  config.headers.set('X-TIMESTAMP', signMd5Utils.getDateTimeToString())
-  return config
-})
+/** The answer of a request that got one: its status and its body as text. */
+interface Answer {
+  status: number
+  text: string
+}
 
-client.interceptors.response.use(
-  (response: AxiosResponse) => {
-    const address = response.config.lumora!.address
-    const started = requestStartTimes.get(address)
-    if (started !== undefined) {
-      log(WHERE, '请求返回拦截：', `---请求耗时：${Date.now() - started}毫秒---`, address)
-      requestStartTimes.delete(address)
-    }
-    if (!isEnvelope(response.data)) {
-      log(WHERE, '全局拦截失败请求：', address)
-      $tip.toast(FAILED_TEXT)
-      return Promise.reject(new HttpError('MALFORMED_ANSWER', address, { status: response.status, data: response.data }))
-    }
-    return response
-  },
-  (error: unknown) => {
-    if (error instanceof HttpError) return Promise.reject(error)
-    const axiosError = error as AxiosError
-    const address = axiosError.config?.lumora?.address ?? ''
-    requestStartTimes.delete(address)
-    const answer = axiosError.response
-    if (!answer) {
-      const timedOut =
-        axiosError.code === AxiosError.ETIMEDOUT ||
-        (axiosError.code === AxiosError.ECONNABORTED && /timeout/i.test(axiosError.message))
-      return Promise.reject(new HttpError(timedOut ? 'TIMEOUT' : 'NETWORK', address))
-    }
-    log(WHERE, '失败返回：', address)
-    if (GATEWAY_STATUSES.has(answer.status) && !isJsonBody(answer.data)) {
-      return Promise.reject(new HttpError('NETWORK', address, { status: answer.status, data: answer.data }))
-    }
-    const raw = (answer.data as { message?: unknown } | null | undefined)?.message
-    const message = raw == null ? '' : String(raw)
-    if (message === '' || message.includes('Token失效')) promptLogin(address)
-    return Promise.reject(new HttpError('HTTP_STATUS', address, { status: answer.status, data: answer.data }))
-  },
-)
+/**
+ * Sends the request and reads its answer within the time-out; rejects with TIMEOUT or NETWORK
+ * when no whole answer came.
+ */
+async function transfer(url: string, init: RequestInit, address: string): Promise<Answer> {
+  const abort = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    abort.abort()
+  }, TIMEOUT_MS)
+  try {
+    const res = await fetch(url, { ...init, signal: abort.signal })
+    return { status: res.status, text: await res.text() }
+  } catch {
+    throw new HttpError(timedOut ? 'TIMEOUT' : 'NETWORK', address)
+  } finally {
+    clearTimeout(timer)
+  }
+}
 
-function send<T>(
+async function send<T>(
   method: 'get' | 'post',
   address: string,
   params: Record<string, unknown> | undefined,
@@ -261,21 +234,52 @@ function send<T>(
   const url = joinUrl(settings.baseUrl, address)
   if (!isApiOrigin(url)) {
     // the token, signature and time stamp go to the API's own origin only
-    log(WHERE, '请求拦截：', method.toUpperCase(), 'refused, not the API origin')
-    return Promise.reject(new HttpError('REFUSED_ORIGIN', address))
+    logLine(WHERE, '请求拦截：', method.toUpperCase(), 'refused, not the API origin')
+    throw new HttpError('REFUSED_ORIGIN', address)
   }
   const { data, contentType } = method === 'post' ? encodeBody(body) : { data: '', contentType: FORM }
-  return client
-    .request<ApiResponse<T>>({
-      method,
-      url,
-      params,
-      // an empty text rather than nothing, so that the content type is sent with every request
-      data,
-      headers: { 'content-type': contentType },
-      lumora: { address, signUrl: url, signParams: params },
-    })
-    .then((response) => response.data)
+  const verb = method.toUpperCase()
+  logLine(WHERE, '请求拦截：', verb, address)
+  requestStartTimes.set(address, Date.now())
+  const headers: Record<string, string> = {
+    Accept: ACCEPT,
+    'content-type': contentType,
+    'X-Access-Token': readToken(),
+    'X-Sign': signMd5Utils.getSign(url, params),
+    'X-TIMESTAMP': signMd5Utils.getDateTimeToString(),
+  }
+  // the content type goes with every request, so a POST sends its (possibly empty) text
+  let answer: Answer
+  try {
+    answer = await transfer(withQuery(url, params), { method: verb, headers, body: method === 'post' ? data : undefined }, address)
+  } catch (err) {
+    requestStartTimes.delete(address)
+    throw err
+  }
+  const parsed = parseAnswer(answer.text)
+
+  if (answer.status < 200 || answer.status >= 300) {
+    requestStartTimes.delete(address)
+    logLine(WHERE, '失败返回：', address)
+    const response = { status: answer.status, data: parsed }
+    if (GATEWAY_STATUSES.has(answer.status) && !isJsonBody(parsed)) throw new HttpError('NETWORK', address, response)
+    const raw = (parsed as { message?: unknown } | null | undefined)?.message
+    const message = raw == null ? '' : String(raw)
+    if (message === '' || message.includes('Token失效')) promptLogin(address)
+    throw new HttpError('HTTP_STATUS', address, response)
+  }
+
+  const started = requestStartTimes.get(address)
+  if (started !== undefined) {
+    logLine(WHERE, '请求返回拦截：', `---请求耗时：${Date.now() - started}毫秒---`, address)
+    requestStartTimes.delete(address)
+  }
+  if (!isEnvelope(parsed)) {
+    logLine(WHERE, '全局拦截失败请求：', address)
+    $tip.toast(FAILED_TEXT)
+    throw new HttpError('MALFORMED_ANSWER', address, { status: answer.status, data: parsed })
+  }
+  return parsed as ApiResponse<T>
 }
 
 export const $http: HttpClient = {

@@ -7,7 +7,7 @@
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { settings } from '@/common/config/settings'
-import { log } from '@/platform/log'
+import { logLine } from '@/platform/log'
 
 /** A parameter record; built without a prototype so that any name ("__proto__" too) is a field. */
 export type SignRecord = Record<string, unknown>
@@ -104,7 +104,7 @@ export class signMd5Utils {
   static getSign(url: string, params?: unknown): string {
     const record = signMd5Utils.mergeObject(signMd5Utils.parseQueryString(url), params)
     const text = signMd5Utils.toSignedJson(signMd5Utils.sortAsc(record))
-    log('signMd5Utils', 'sign requestBody: ', text)
+    logLine('signMd5Utils', 'sign requestBody:', text)
     return bytesToHex(md5(utf8ToBytes(text + settings.signSuffix))).toUpperCase()
   }
 }

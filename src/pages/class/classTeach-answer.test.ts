@@ -54,7 +54,7 @@ describe('teacher class answers tab', () => {
     await row.trigger('click')
     const url = new URL(seen.opened[0], 'http://x')
     expect(url.pathname).toBe('/pages/peoples/answerDetails')
-    expect(JSON.parse(url.searchParams.get('resourceInfo')!)).toMatchObject({ id: 'qa-1', clazzName: '1班' })
+    expect(JSON.parse(url.searchParams.get('resourceInfo')!)).toMatchObject({ id: 'r03~CZ20260301', clazzName: '1班' })
   })
 
   it('with no network the shown list says so and sends nothing', async () => {

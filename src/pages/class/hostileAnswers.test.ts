@@ -6,10 +6,15 @@ import { endingIn, garbage, hostileCases, lazyLoadOf, serveBent, vueErrors } fro
 import classTeachDetails from './classTeachDetails.vue'
 import ctHome from './classTeach-home.vue'
 import ctAnswer from './classTeach-answer.vue'
+import ctNotice from './classTeach-notice.vue'
+import classNoticeIssued from './classNoticeIssued.vue'
+import { HOSTILE } from '../../../tests/support/hostileApi'
 
 const { tipMock, navigationMock } = await vi.hoisted(() => import('../../../tests/support/spies'))
 vi.mock('@/common/tip', tipMock)
 vi.mock('@/platform/navigation', navigationMock)
+const { uiMock } = await vi.hoisted(() => import('../../../tests/support/spies'))
+vi.mock('@/platform/ui', uiMock)
 
 const api = useDemoApi()
 
@@ -29,6 +34,7 @@ const VIEWS: Array<[string, Component, { query?: Record<string, string>; props?:
     ],
   ],
   ['the teacher class answers', ctAnswer, { props: { clazzCode: 'CZ20260301', name: '三年级1班' } }, ['/apiandroid/resourceQuestionReply/list']],
+  ['the teacher class notices', ctNotice, { props: { clazzCode: 'CZ20260301', name: '三年级1班' } }, ['/apiandroid/teacher/notice/page']],
   ['the teacher class page', classTeachDetails, { query: { clazzCode: 'CZ20260301' } }, ['/apiandroid/menu/classTea', '/apiandroid/teacher/clazzIndex/queryClazzInfo']],
 ]
 
@@ -39,6 +45,21 @@ describe.each(VIEWS)('%s with an odd server answer', (_view, component, opts, pa
     const errors = vueErrors()
     const page = await openPage(component, { route: 'pages/class/test', ...opts })
     await lazyLoadOf(page)
+    await settle()
+    expect(garbage(page.wrapper.text())).toEqual([])
+    expect(errors).toEqual([])
+  })
+})
+
+describe('the class notice form with an odd save answer', () => {
+  it.each(HOSTILE)('answering %s: draws no broken value and throws nothing', async (_bend, bend) => {
+    await api.loginAs('teacher01')
+    serveBent(api, bend, endingIn('/apiandroid/teacher/notice/saveOrEditNotice'))
+    const errors = vueErrors()
+    const page = await openPage(classNoticeIssued, { route: 'pages/class/classNoticeIssued', query: { target: 'CZ20260301', gradeName: '三年级', clazzName: '1班' } })
+    await page.wrapper.find('[data-field="title"] input').setValue('标题')
+    await page.wrapper.find('[data-field="content"] textarea').setValue('内容')
+    await page.wrapper.findAll('.notice-form__btn')[0].trigger('click')
     await settle()
     expect(garbage(page.wrapper.text())).toEqual([])
     expect(errors).toEqual([])

@@ -5,6 +5,10 @@ import { openPage, settle } from '../../../tests/support/pageTest'
 import { endingIn, garbage, hostileCases, lazyLoadOf, serveBent, vueErrors } from '../../../tests/support/hostileApi'
 import teacherHomeWork from './teacherHomeWork.vue'
 import ctHomework from '../class/ctHomework.vue'
+import homeWorkUpdate from './homeWorkUpdate.vue'
+import homeWorkPaper from './homeWorkPaper.vue'
+import homeWorkReport from './homeWorkReport.vue'
+import homeWorkAnswer from './homeWorkAnswer.vue'
 
 const { tipMock, navigationMock, uiMock } = await vi.hoisted(() => import('../../../tests/support/spies'))
 vi.mock('@/common/tip', tipMock)
@@ -15,11 +19,27 @@ const api = useDemoApi()
 const LIST = '/apiandroid/teacher/coursework/queryList'
 const CLASSES = '/apiandroid/teacher/queryClazzList'
 
+const REPORT_ROW = JSON.stringify({ id: 'hw1001', title: '古诗', deadlineTime: '2026-03-10 18:00:00', clazzList: [{ clazzCode: 'CZ20260301', gradeName: '三年级', clazzName: '1班' }] })
+
 type View = [string, Component, { route: string; query?: Record<string, string>; props?: Record<string, unknown> }, string[]]
 
 const VIEWS: View[] = [
   ['the homework management', teacherHomeWork, { route: 'pages/homework/teacherHomeWork' }, [CLASSES, LIST]],
   ['the class homework tab', ctHomework, { route: 'pages/class/classTeachDetails', props: { clazzCode: 'CZ20260301', name: '三年级1班' } }, [LIST]],
+  ['the homework edit page', homeWorkUpdate, { route: 'pages/homework/homeWorkUpdate', query: { id: 'hw1004' } }, [
+    '/apiandroid/teacher/coursework/queryDetail/hw1004',
+    '/apiandroid/teacher/querySubjectByClazz',
+  ]],
+  ['the homework papers', homeWorkPaper, { route: 'pages/homework/homeWorkPaper', query: { id: 'hw1001' } }, [
+    '/apiandroid/teacher/coursework/queryDetail/hw1001',
+    '/apiandroid/teacher/courseworkPaper',
+  ]],
+  ['the homework report', homeWorkReport, { route: 'pages/homework/homeWorkReport', query: { info: REPORT_ROW } }, [
+    '/apiandroid/teacher/coursework/statistics/hw1001/CZ20260301',
+  ]],
+  ['the homework answer', homeWorkAnswer, { route: 'pages/homework/homeWorkAnswer', query: { id: 'hw1001', clazzName: '三年级1班' } }, [
+    '/apiandroid/teacher/courseworkAnswer/queryAnswer/hw1001',
+  ]],
 ]
 
 describe.each(VIEWS)('%s with an odd server answer', (_view, component, opts, paths) => {

@@ -136,6 +136,9 @@ describe('the menu', () => {
     )
     await open()
     expect(barNames()).toEqual(['旧首页', '旧我的'])
+    // the bar is drawn first; its tabs are created one frame later
+    expect(tabLog.created).toEqual([])
+    await settle()
     expect(tabLog.created).toEqual(['resource', 'people'])
     release()
     await settle()
@@ -144,6 +147,32 @@ describe('the menu', () => {
     expect(stored[0]).toEqual({ path: 'resource', name: '首页', icon: '/files/menu/resource.svg', checkedIcon: '/files/menu/resource-checked.svg' })
     // the tabs the cached menu named are kept, the new ones are created once
     expect(tabLog.created).toEqual(['resource', 'people', 'edu', 'school'])
+  })
+
+  it('takes the menu request the entry sent at its start, once; the next home page asks again', async () => {
+    const { requestMenuEarly } = await import('@/components/tabShell/earlyMenu')
+    const { HOME_MENU_GROUP } = await import('@/startRequests')
+    requestMenuEarly(HOME_MENU_GROUP)
+    await open()
+    await settle()
+    expect(requests.filter((r) => r === MENU)).toHaveLength(1)
+    expect(barNames()).toEqual(['首页', '名师课堂', '活动', '学校', '我的'])
+    await page!.unload()
+    await open()
+    await settle()
+    expect(requests.filter((r) => r === MENU)).toHaveLength(2)
+  })
+
+  it('runs a switch tapped before the tabs exist once its tab is created', async () => {
+    setStorageSync('AccessToken', 'tok-1')
+    setStorageSync('appMenuList', [cached('resource', '首页'), cached('people', '我的')])
+    await open()
+    expect(tabLog.created).toEqual([])
+    await tap('我的')
+    expect(tabLog.calls).toEqual([])
+    await settle()
+    expect(tabLog.calls).toEqual(['people.lazyLoad'])
+    expect(shownPage()).toEqual(['people'])
   })
 
   it('draws the current entry with its checked icon in green and the others grey', async () => {

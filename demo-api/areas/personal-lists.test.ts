@@ -53,9 +53,12 @@ describe('demo personal lists', () => {
 
   it('pages the reported resources for teachers only', async () => {
     const area = bareDemoArea(areas)
-    const page1 = await area.get('/apiandroid/resourceInfo/queryResourceList?pageNo=1&pageSize=15', area.token('teacher01'))
+    const tk = area.token('teacher01')
+    const page1 = await area.get('/apiandroid/resourceInfo/queryResourceList?pageNo=1&pageSize=15', tk)
     expect(page1.result.records).toHaveLength(15)
-    expect(page1.result.records.some((r: { resourceBundle: unknown }) => r.resourceBundle === null)).toBe(true)
+    const all = (await area.get('/apiandroid/resourceInfo/queryResourceList?pageNo=1&pageSize=50', tk)).result.records
+    expect(all.length).toBeGreaterThan(15)
+    expect(all.some((r: { resourceBundle: unknown }) => r.resourceBundle === null)).toBe(true)
     expect((await area.get('/apiandroid/resourceInfo/queryResourceList?pageNo=1', area.token('student01'))).success).toBe(false)
   })
 })

@@ -178,7 +178,7 @@ export function register(api: Hono, ctx: DemoContext): void {
         groupCode,
         childList: childListOf(a, body.childList),
         worksStatus: '',
-        prizeId: '',
+        prize: null,
       })
       ctx.log('enrolment', user.username, a.id, examineStatus)
       return c.json(ok(null, '报名成功'))
@@ -227,8 +227,7 @@ export function register(api: Hono, ctx: DemoContext): void {
       const e = [...s().enrolments.values()].find((x) => worksInfoId(x) === id && x.userId === user.id)
       const a = e ? activityOf(e.activityId) : findWork(s(), id)?.activity
       const work = findWork(s(), id)?.work
-      const prizeId = e?.prizeId || work?.prizeId || ''
-      const prize = DEMO_PRIZES.find((p) => p.id === prizeId)
+      const prize = e ? e.prize : DEMO_PRIZES.find((p) => p.id === work?.prizeId)
       if (!a || !prize || a.izPublicResult !== 1 || e?.worksStatus === '') return c.json(fail('暂无成绩'))
       return c.json(
         ok({

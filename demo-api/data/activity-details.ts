@@ -1,21 +1,19 @@
 /**
- * Sample data of an activity's own pages: what the details, notices, works, enrolment forms and
- * results add to the activities of the lists (their ids, titles, covers and sponsors come from
- * the shared activity records). Times are set around the moment the demo server starts, so the
- * open enrolment windows stay open.
+ * What an activity's own pages add to the shared activity records of data/activities.ts (their
+ * ids, titles, covers, sponsors, periods, works stage, participants and prizes): the brief's
+ * caps and texts, the enrolment and works windows, the enrolment form, its groups and tree, the
+ * notices' bodies and attachments, and the works with their groups and prizes. Open windows are
+ * set around the moment the demo server starts, so they stay open.
  *
- * act01 我爱阅读: district, works stage with public works and results, every kind of enrolment
- *   field, groups and a group tree, notices and works (two pages, prizes of every colour).
- * act02 数学思维挑战赛: district, no works stage, one required text field.
- * act03 校园安全知识竞赛: the demo school's own, enrolment ended.
- * act04 科学小实验展示: student01 is approved, works approved, results out (a certificate).
- * act05 语文诗词大会: student01's enrolment was turned down.
- * act06 (no works stage) student01 approved; act09 (the school's own) student01 approved, works
- *   under review.
- * act07 英语演讲比赛: enrolment not started yet.
- * Every other activity: an open enrolment with one optional text field; works stage on odd ids.
+ * act01 我爱阅读 and act11 环保主题摄影: an enrolment form with every kind of field, groups and a
+ *   group tree; act01 also has the works (two pages, prizes of every colour) and a long notice.
+ * act09 校园歌手大赛 (no works stage): one required text field.
+ * Every other activity: one optional text field. Ongoing and coming activities take enrolments;
+ * ended ones do not.
+ * The participants of data/activities.ts start approved (with approved works and their prize
+ * where the activity has ended); besides, student01 was turned down in act08.
  */
-import { sampleActivities, type SampleActivity } from './search'
+import { activities, activityNotices, activityTypes, type DemoActivity, type DemoActivityNotice } from './activities'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const DAY = 24 * 3600 * 1000
@@ -95,6 +93,8 @@ export interface DemoActivityDetail {
   /** 1 with a works stage */
   isHasWorksNode: number
   baseViewCount: number
+  partakeNumber: number | null
+  worksCount: number
   enclosures: Array<{ filePath: string; fileName: string }>
   enrollEnclosures: Array<{ filePath: string; fileName: string }>
   notices: DemoNotice[]
@@ -112,10 +112,11 @@ export interface DemoEnrolmentSeed {
   examineStatus: string
   suggestion?: string
   worksStatus?: string
-  prizeId?: string
+  /** the prize won, as data/activities.ts names it */
+  prize?: { prizeName: string; prizeColor: string; prizeColorName: string }
 }
 
-const TYPE_NAMES: Record<string, string> = { AT1: '征文比赛', AT2: '书画摄影', AT3: '科技创新', AT4: '文艺展演' }
+const typeName = (code: string) => activityTypes.find((t) => t.value === code)?.title ?? ''
 
 export const DEMO_PRIZES: DemoPrize[] = [
   { id: 'pz1', prizeName: '一等奖', prizeColor: '01', prizeColorName: '橘黄' },
@@ -152,29 +153,26 @@ const READING_FIELDS: DemoField[] = [
   { id: 'f-photo', fieldName: '阅读照片', fieldType: 50, izRequire: 1, fieldItemList: [] },
 ]
 
-const READING_NOTICES = (now: number): DemoNotice[] => [
-  {
-    id: 'an0101',
-    title: '关于“我爱阅读”活动报名的通知',
-    creater: 'Tarvel区教育局',
-    examineTime: demoTime(-9, now),
-    content:
-      '<p>各学校：</p><p>“我爱阅读”活动现已开放报名，请各校组织学生在报名时间内完成<b>在线报名</b>。</p>' +
-      Array.from({ length: 12 }, (_, i) => `<p>${i + 1}. 读一本好书，写下你的感受，并与同学分享。</p>`).join(''),
-    enclosures: [
-      { filePath: 'sample/document.pdf', fileName: '活动方案', fileExt: 'pdf' },
-      { filePath: 'sample/课程 说明.txt', fileName: '报名说明', fileExt: 'txt' },
-    ],
-  },
-  {
-    id: 'an0102',
-    title: '作品提交提醒',
-    creater: 'Tarvel区教育局',
-    examineTime: demoTime(-2, now),
-    content: '<p>请在作品提交时间内于电脑端提交作品。</p>',
-    enclosures: [],
-  },
-]
+/** A notice of data/activities.ts with its publisher, body and attachments. */
+function noticeOf(n: DemoActivityNotice, sponsor: string): DemoNotice {
+  const SAMPLE = [
+    { filePath: 'sample/document.pdf', fileName: '活动方案', fileExt: 'pdf' },
+    { filePath: 'sample/课程 说明.txt', fileName: '报名说明', fileExt: 'txt' },
+    { filePath: 'sample/picture.png', fileName: '活动海报', fileExt: 'png' },
+  ]
+  const long = n.id === 'actn01'
+  return {
+    id: n.id,
+    title: n.title,
+    creater: sponsor,
+    examineTime: n.examineTime,
+    content: long
+      ? '<p>各学校：</p><p>“我爱阅读”活动现已开放报名，请各校组织学生在报名时间内完成<b>在线报名</b>。</p>' +
+        Array.from({ length: 12 }, (_, k) => `<p>${k + 1}. 读一本好书，写下你的感受，并与同学分享。</p>`).join('')
+      : n.content,
+    enclosures: SAMPLE.slice(0, Math.min(n.enclosureCount, SAMPLE.length)),
+  }
+}
 
 const AUTHORS = [
   { realName: '李同学', userId: 'u-student01', userType: '6', schoolName: 'Tarvel区实验小学' },
@@ -212,103 +210,95 @@ function readingWorks(now: number): DemoWork[] {
   })
 }
 
-function baseOf(a: SampleActivity, i: number, now: number): DemoActivityDetail {
-  const district = a.campusCode === 'A03'
+const FULL_FORM = new Set(['act01', 'act11'])
+
+function detailOf(a: DemoActivity, now: number): DemoActivityDetail {
+  const district = a.level === '1'
+  const works = a.isHasWorksNode === 1
+  const ended = a.activityStatus === '30'
+  const start = Date.parse(a.startTime.replace(/-/g, '/'))
+  // an ended activity took enrolments in its first ten days; the others take them now
+  const enrollStartTime = ended ? a.startTime : demoTime(-10, now)
+  const enrollEndTime = ended ? demoTime(10, start) : demoTime(20, now)
+  const full = FULL_FORM.has(a.id)
   return {
     id: a.id,
     title: a.title,
     cover: a.cover,
     sponsor: a.sponsor,
-    activityType: TYPE_NAMES[a.activityType] ?? '',
+    activityType: typeName(a.activityType),
     introduce: `${a.introduce}\n欢迎全区师生踊跃参与。`,
-    startTime: demoTime(-15, now),
-    endTime: demoTime(45, now),
-    enrollNumber: 0,
-    enrollStartTime: demoTime(-10, now),
-    enrollEndTime: demoTime(20, now),
-    worksStartTime: i % 2 === 0 ? demoTime(-5, now) : '',
-    worksEndTime: i % 2 === 0 ? demoTime(30, now) : '',
+    startTime: a.startTime,
+    endTime: a.endTime,
+    enrollNumber: full ? 200 : 0,
+    enrollStartTime,
+    enrollEndTime,
+    worksStartTime: works ? (ended ? demoTime(12, start) : demoTime(-5, now)) : '',
+    worksEndTime: works ? (ended ? demoTime(40, start) : demoTime(30, now)) : '',
     target: '教师、学生（全部）',
-    content: `<p>${a.introduce}</p>`,
-    enrollContent: '<p>报名审核通过后，请按时提交作品。</p>',
-    schoolCode: district ? 'A03' : 'S001',
-    campusCode: district ? 'A03' : a.campusCode,
-    schoolEnrollNumber: 0,
+    content: full
+      ? `<p style="color: #333 !important">${a.introduce}</p><p><b>作品要求</b>：原创 !important。</p>`
+      : `<p>${a.introduce}</p>`,
+    enrollContent: '<p>报名审核通过后，请于作品提交时间内在电脑端提交作品。</p><p><img src="/files/sample/picture.png" alt=""></p>',
+    schoolCode: district ? 'A03' : a.schoolCode,
+    campusCode: district ? 'A03' : a.schoolCode,
+    schoolEnrollNumber: full ? 30 : 0,
     izPublicWorks: '1',
-    izPublicResult: 0,
-    isHasWorksNode: i % 2 === 0 ? 1 : 0,
-    baseViewCount: 100 + i * 13,
-    enclosures: [],
-    enrollEnclosures: [],
-    notices: [],
-    fields: [{ id: `f-${a.id}-note`, fieldName: '参赛感言', fieldType: 30, izRequire: 0, fieldItemList: [] }],
-    groups: [],
-    tree: [],
-    prizes: DEMO_PRIZES.slice(0, 3),
-    works: [],
+    izPublicResult: a.resultsOpen ? 1 : 0,
+    isHasWorksNode: a.isHasWorksNode,
+    baseViewCount: a.viewCount,
+    partakeNumber: a.partakeNumber,
+    worksCount: a.worksCount,
+    enclosures: full
+      ? [
+          { filePath: 'sample/document.pdf', fileName: '活动方案.pdf' },
+          { filePath: 'sample/picture.png', fileName: '活动海报.png' },
+        ]
+      : [],
+    enrollEnclosures: [{ filePath: 'sample/document.pdf', fileName: '报名须知.pdf' }],
+    notices: activityNotices.filter((n) => n.activityInfoId === a.id).map((n) => noticeOf(n, a.sponsor)),
+    fields: full
+      ? READING_FIELDS
+      : a.id === 'act09'
+        ? [{ id: 'f-act09-pledge', fieldName: '参赛宣言', fieldType: 30, izRequire: 1, fieldItemList: [] }]
+        : [{ id: `f-${a.id}-note`, fieldName: '参赛感言', fieldType: 30, izRequire: 0, fieldItemList: [] }],
+    groups: full
+      ? [
+          { id: 'g-primary', groupName: '小学组' },
+          { id: 'g-middle', groupName: '初中组' },
+        ]
+      : [],
+    tree: full
+      ? [
+          { columnName: '阅读组', columnCode: 'T1', children: [{ columnName: '低年级', columnCode: 'T11' }, { columnName: '高年级', columnCode: 'T12' }] },
+          { columnName: '写作组', columnCode: 'T2', children: [{ columnName: '低年级', columnCode: 'T21' }] },
+        ]
+      : [],
+    prizes: a.id === 'act01' ? DEMO_PRIZES : DEMO_PRIZES.slice(0, 3),
+    works: a.id === 'act01' ? readingWorks(now) : [],
   }
 }
 
 /** The activities with their details, built afresh for each demo server. */
 export function demoActivityDetails(now = Date.now()): DemoActivityDetail[] {
-  return sampleActivities.map((a, i) => {
-    const d = baseOf(a, i, now)
-    switch (a.id) {
-      case 'act01':
-        return {
-          ...d,
-          enrollNumber: 200,
-          target: '教师、学生（全部）',
-          content:
-            '<p style="color: #333 !important">读一本好书，写一篇读后感。</p><p><b>作品要求</b>：原创，字数不少于 500 字 !important。</p>',
-          enrollContent: '<p>请于作品提交时间内在电脑端提交读后感。</p><p><img src="/files/sample/picture.png" alt=""></p>',
-          schoolEnrollNumber: 30,
-          izPublicResult: 1,
-          isHasWorksNode: 1,
-          enclosures: [
-            { filePath: 'sample/document.pdf', fileName: '活动方案.pdf' },
-            { filePath: 'sample/picture.png', fileName: '活动海报.png' },
-          ],
-          enrollEnclosures: [{ filePath: 'sample/document.pdf', fileName: '报名须知.pdf' }],
-          notices: READING_NOTICES(now),
-          fields: READING_FIELDS,
-          groups: [
-            { id: 'g-primary', groupName: '小学组' },
-            { id: 'g-middle', groupName: '初中组' },
-          ],
-          tree: [
-            { columnName: '阅读组', columnCode: 'T1', children: [{ columnName: '低年级', columnCode: 'T11' }, { columnName: '高年级', columnCode: 'T12' }] },
-            { columnName: '写作组', columnCode: 'T2', children: [{ columnName: '低年级', columnCode: 'T21' }] },
-          ],
-          prizes: DEMO_PRIZES,
-          works: readingWorks(now),
-        }
-      case 'act02':
-        return {
-          ...d,
-          isHasWorksNode: 0,
-          worksStartTime: '',
-          worksEndTime: '',
-          target: '学生（全部）、教师',
-          fields: [{ id: 'f-act02-school', fieldName: '参赛宣言', fieldType: 30, izRequire: 1, fieldItemList: [] }],
-        }
-      case 'act03':
-        return { ...d, enrollStartTime: demoTime(-30, now), enrollEndTime: demoTime(-20, now), target: '学生（三年级、四年级）' }
-      case 'act04':
-        return { ...d, izPublicResult: 1, isHasWorksNode: 1 }
-      case 'act07':
-        return { ...d, enrollStartTime: demoTime(5, now), enrollEndTime: demoTime(25, now), target: '学生（全部）' }
-      default:
-        return d
-    }
-  })
+  return activities.map((a) => detailOf(a, now))
 }
 
-/** The enrolments the demo starts with. */
-export const ENROLMENT_SEEDS: readonly DemoEnrolmentSeed[] = Object.freeze([
-  { userId: 'u-student01', activityId: 'act04', examineStatus: '30', worksStatus: '30', prizeId: 'pz1' },
-  { userId: 'u-student01', activityId: 'act05', examineStatus: '20', suggestion: '报名信息不完整。\n请补充推荐书目后重新报名。' },
-  { userId: 'u-student01', activityId: 'act06', examineStatus: '30' },
-  { userId: 'u-student01', activityId: 'act09', examineStatus: '30', worksStatus: '10' },
-  { userId: 'u-teacher01', activityId: 'act04', examineStatus: '10' },
-])
+/** The enrolments the demo starts with: the participants of data/activities.ts, and one refusal. */
+export function enrolmentSeeds(): DemoEnrolmentSeed[] {
+  const seeds: DemoEnrolmentSeed[] = activities.flatMap((a) =>
+    a.joined.map((userId) => {
+      const prize = a.prizes[userId]
+      const ended = a.activityStatus === '30'
+      return {
+        userId,
+        activityId: a.id,
+        examineStatus: '30',
+        worksStatus: a.isHasWorksNode === 1 ? (ended ? '30' : a.id === 'act06' ? '10' : '') : '',
+        prize: prize ? { ...prize } : undefined,
+      }
+    }),
+  )
+  seeds.push({ userId: 'u-student01', activityId: 'act08', examineStatus: '20', suggestion: '报名信息不完整。\n请补充作品说明后重新报名。' })
+  return seeds
+}

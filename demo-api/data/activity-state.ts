@@ -4,7 +4,7 @@
  * enrolment and my-activity areas read and change the same state (one per demo context).
  */
 import type { DemoContext, DemoUser } from '../core'
-import { demoActivityDetails, ENROLMENT_SEEDS, type DemoActivityDetail, type DemoWork } from './activity-details'
+import { demoActivityDetails, enrolmentSeeds, type DemoActivityDetail, type DemoWork } from './activity-details'
 
 export interface DemoEnrolment {
   id: string
@@ -18,7 +18,8 @@ export interface DemoEnrolment {
   childList: Array<Record<string, unknown>>
   /** the review state of the user's works: "" none handed in */
   worksStatus: string
-  prizeId: string
+  /** the prize the user's works won, or null */
+  prize: { prizeName: string; prizeColor: string; prizeColorName: string } | null
 }
 
 export interface ActivityState {
@@ -41,7 +42,7 @@ export function activityState(ctx: DemoContext): ActivityState {
   if (!s) {
     const activities = demoActivityDetails()
     s = { activities, enrolments: new Map(), votes: new Map(), viewCounts: new Map(), workViews: new Map(), nextId: 1 }
-    for (const seed of ENROLMENT_SEEDS) {
+    for (const seed of enrolmentSeeds()) {
       s.enrolments.set(enrolmentKey(seed.userId, seed.activityId), {
         id: `en-${s.nextId++}`,
         userId: seed.userId,
@@ -52,7 +53,7 @@ export function activityState(ctx: DemoContext): ActivityState {
         groupCode: '',
         childList: [],
         worksStatus: seed.worksStatus ?? '',
-        prizeId: seed.prizeId ?? '',
+        prize: seed.prize ?? null,
       })
     }
     states.set(ctx, s)
@@ -82,7 +83,6 @@ export function findWork(s: ActivityState, id: unknown): { work: DemoWork; activ
 
 /** The activity record as the answers carry it. */
 export function activityInfoOf(s: ActivityState, a: DemoActivityDetail) {
-  const partakeNumber = [...s.enrolments.values()].filter((e) => e.activityId === a.id).length
   return {
     id: a.id,
     title: a.title,
@@ -91,8 +91,8 @@ export function activityInfoOf(s: ActivityState, a: DemoActivityDetail) {
     endTime: a.endTime,
     sponsor: a.sponsor,
     viewCount: s.viewCounts.get(a.id) ?? a.baseViewCount,
-    partakeNumber: partakeNumber + 12,
-    worksCount: a.works.length,
+    partakeNumber: a.partakeNumber,
+    worksCount: a.worksCount,
     activityType: a.activityType,
     enrollNumber: a.enrollNumber,
     enrollStartTime: a.enrollStartTime,
@@ -116,5 +116,5 @@ export function partakeStageOf(s: ActivityState, user: DemoUser, a: DemoActivity
   const e = enrolmentOf(s, user, a.id)
   if (!e || e.examineStatus !== '30') return 1
   if (!e.worksStatus) return 2
-  return a.izPublicResult === 1 && e.prizeId ? 4 : 3
+  return a.izPublicResult === 1 && e.prize ? 4 : 3
 }

@@ -115,33 +115,35 @@ export function attachPlayerSource(el: HTMLMediaElement, url: string): PlayerSou
   }
 }
 
-/** Where a picture is picked from. */
-export type ImageSource = 'camera' | 'album'
+export interface PickedImage {
+  file: Blob
+  /** a local address of the picture for showing it; release it with URL.revokeObjectURL */
+  path: string
+  name: string
+}
 
 /**
- * Lets the user pick pictures from one source: the camera ("camera", the browser's capture) or
- * the photo album ("album"). Resolves with the picked files, at most `count`, in picking order;
- * with none when the user cancels the picker.
+ * Lets the user pick up to `count` pictures. The web form opens the browser's file chooser for
+ * pictures ("album" only: no camera capture is asked for); a chooser closed without a choice
+ * gives an empty list. A browser offers no choice between full and compressed size: pictures
+ * come as they are.
  */
-export function chooseImages(source: ImageSource, count = 1): Promise<File[]> {
-  return new Promise<File[]>((resolve) => {
+export function chooseImages(opts: { count: number; sourceType?: Array<'album' | 'camera'> }): Promise<PickedImage[]> {
+  return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = 'image/*'
-    if (source === 'camera') input.setAttribute('capture', 'environment')
-    if (count > 1) input.multiple = true
+    input.multiple = opts.count > 1
+    if (opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
     input.style.display = 'none'
-    let done = false
+    let settled = false
     const finish = (files: File[]) => {
-      if (done) return
-      done = true
+      if (settled) return
+      settled = true
       input.remove()
-      resolve(files)
+      resolve(files.slice(0, Math.max(0, opts.count)).map((file) => ({ file, path: URL.createObjectURL(file), name: file.name })))
     }
-    input.addEventListener('change', () => {
-      const files = Array.from(input.files ?? []).filter((f) => f.type.startsWith('image/') || f.type === '')
-      finish(files.slice(0, Math.max(1, count)))
-    })
+    input.addEventListener('change', () => finish(Array.from(input.files ?? [])))
     input.addEventListener('cancel', () => finish([]))
     document.body.appendChild(input)
     input.click()

@@ -62,6 +62,37 @@ test.describe('column page', () => {
     await expect(column).toBeHidden()
   })
 
+  test('with the column body open, a tap on "筛选" switches to the filter body and its open mark', async ({ page }) => {
+    await storeSession(page, 'student01')
+    await page.goto('/')
+    await page.getByText('同步课程', { exact: true }).first().click()
+    const column = page.locator('.resource-other[data-column="TBKC"]')
+    await expect(column.locator('[data-row="bundle"]').first()).toBeVisible()
+    const columnHead = column.locator('.kv-filter__head[data-head="column"]')
+    const screenHead = column.locator('.kv-filter__head[data-head="screen"]')
+    // every column page has its own bar and bodies; the one open is the one visible
+    const columnBody = page.locator('.kv-school:visible')
+    const screenBody = page.locator('.kv-screen:visible')
+
+    await columnHead.click()
+    await expect(columnBody).toBeVisible()
+    await expect(columnHead).toHaveClass(/is-open/)
+
+    await screenHead.click()
+    await expect(screenBody).toBeVisible()
+    await expect(columnBody).toBeHidden()
+    await expect(screenHead).toHaveClass(/is-open/)
+    await expect(columnHead).not.toHaveClass(/is-open/)
+
+    // and back again; a tap on the open head closes the body
+    await columnHead.click()
+    await expect(columnBody).toBeVisible()
+    await expect(screenBody).toBeHidden()
+    await columnHead.click()
+    await expect(columnBody).toBeHidden()
+    await expect(columnHead).not.toHaveClass(/is-open/)
+  })
+
   test('a swipe across the lists turns the inner tab', async ({ page }) => {
     await storeSession(page, 'student01')
     await page.goto('/')

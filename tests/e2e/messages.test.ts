@@ -88,10 +88,47 @@ test.describe('message centre', () => {
     await expect(labels(page)).toHaveText(['未读', '已读'])
     await expect(centre.locator('.message-list').first()).toContainText('暂无消息')
 
+    // the read tab, shown now, holds the messages just read beside the ones read before
+    await labels(page).nth(1).click()
+    await expect(centre.getByRole('button', { name: '一键清除' })).toBeVisible()
+    const readRows = centre.locator('.message-list').nth(1).locator('.message-list__row')
+    await expect(readRows).toHaveCount(8)
+    await expect(labels(page)).toHaveText(['未读3', '已读8'])
+    await labels(page).nth(0).click()
+    await expect(centre.getByRole('button', { name: '一键已读' })).toBeVisible()
+
     // the browser's back action closes the centre too
     await page.goBack()
     await expect(top(page, 'pages/index/index')).toBeVisible()
     await expect(badge(page)).toHaveCount(0)
+  })
+
+  test('read all on a slow server, turning to the read tab before its answer: the read tab shows the messages just read', async ({ page }) => {
+    await loggedIn(page, 'student01')
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/apiandroid/announcementSend/readAll', async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto('/')
+    await top(page, 'pages/index/index').locator('[data-message-icon]').click()
+    const centre = top(page, 'pages/messages/messages')
+    const readRows = centre.locator('.message-list').nth(1).locator('.message-list__row')
+    await expect(labels(page)).toHaveText(['未读1', '已读5'])
+    await expect(readRows).toHaveCount(5)
+
+    await centre.getByRole('button', { name: '一键已读' }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect(page.locator('.van-overlay')).toBeHidden()
+    // the user turns to the read tab while the answer is on its way; its list loads at once
+    const earlyLoad = page.waitForResponse((r) => r.url().includes('announcement/list?readFlag=true'))
+    await labels(page).nth(1).click()
+    await earlyLoad
+    await expect(readRows).toHaveCount(5)
+    release()
+    await expect(page.locator('.van-toast')).toContainText('一键已读成功')
+    await expect(readRows).toHaveCount(6)
   })
 
   test('a message body shows its lists with their bullets and numbers', async ({ page }) => {

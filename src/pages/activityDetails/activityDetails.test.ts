@@ -48,7 +48,7 @@ describe('activity details', () => {
     expect(head).toContain('我爱阅读')
     expect(head).toMatch(/活动周期：\d{4}-\d\d-\d\d \d\d:\d\d\u00a0~\u00a0\d{4}-\d\d-\d\d \d\d:\d\d/)
     expect(head).toContain('主办方：Tarvel区教育局')
-    expect(head).toContain('浏览量：101') // the view hit's count replaces the details' 100
+    expect(head).toContain('浏览量：1521') // the view hit's count replaces the details' 1520
     const brief = w.find('.ad-brief').text()
     for (const line of ['活动类型：征文比赛', '活动限定总人数：200', '报名时间：', '提交作品时间：', '活动对象：教师、学生（全部）', '活动介绍：', '附件：', '活动方案.pdf']) {
       expect(brief).toContain(line)
@@ -98,9 +98,9 @@ describe('activity details', () => {
   })
 
   it('opens the participation page without works stage for an activity without one', async () => {
-    const w = await open('act02')
+    const w = await open('act05')
     await attend(w).trigger('click')
-    expect(seen.opened).toEqual(['/pages/activityDetails/activityAttend/activityAttendN?id=act02'])
+    expect(seen.opened).toEqual(['/pages/activityDetails/activityAttend/activityAttendN?id=act05'])
   })
 
   it('hides "参与活动" for stage 0', async () => {
@@ -127,7 +127,7 @@ describe('activity details', () => {
   it('keeps the details count when the view hit fails, and logs a failed details request', async () => {
     api.server.use(http.get('*/api/apiandroid/activityShow/handleActivity', () => HttpResponse.error()))
     const w = await open('act01')
-    expect(w.find('.ad-page__head').text()).toContain('浏览量：100')
+    expect(w.find('.ad-page__head').text()).toContain('浏览量：1520')
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     api.server.use(http.post(DETAILS, () => HttpResponse.error()))
     await open('act01')
@@ -137,10 +137,10 @@ describe('activity details', () => {
   it('lists the notices and opens one; an empty list shows "暂无内容"', async () => {
     const w = await open('act01')
     const rows = w.findAll('.ad-notices__row')
-    expect(rows.map((r) => r.find('.ad-notices__title').text())).toEqual(['关于“我爱阅读”活动报名的通知', '作品提交提醒'])
+    expect(rows.map((r) => r.find('.ad-notices__title').text())).toEqual(['关于“我爱阅读”活动报名的通知', '“我爱阅读”作品提交要求'])
     await rows[0].trigger('click')
-    expect(seen.opened).toEqual(['/pages/activityDetails/activityNoticeDetails?id=an0101'])
-    const other = await open('act02')
+    expect(seen.opened).toEqual(['/pages/activityDetails/activityNoticeDetails?id=actn01'])
+    const other = await open('act05')
     expect(other.findAll('.van-tab__panel')[1].text()).toContain('暂无内容')
   })
 

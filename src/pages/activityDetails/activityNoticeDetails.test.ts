@@ -22,7 +22,7 @@ function contentHeight(px: number) {
 beforeEach(() => api.loginAs('student01'))
 afterEach(() => vi.restoreAllMocks())
 
-async function open(id = 'an0101') {
+async function open(id = 'actn01') {
   const page = await openPage(activityNoticeDetails, { route: 'pages/activityDetails/activityNoticeDetails', query: { id } })
   await new Promise((r) => setTimeout(r, 5))
   await settle()

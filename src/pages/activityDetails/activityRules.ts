@@ -169,6 +169,17 @@ export function enrollStateText(status: unknown): EnrolState | null {
   return null
 }
 
+/** The user's works record in an activity. */
+export interface WorksInfo {
+  id?: unknown
+  examineStatus?: unknown
+  suggestion?: unknown
+  worksName?: unknown
+  description?: unknown
+  worksList?: unknown
+  attList?: unknown
+}
+
 export interface WorksStep {
   state: '未提交' | '审核中' | '未通过' | '已通过' | null
   /** the event after the state: the page moves on by itself for approved works */

@@ -18,7 +18,7 @@ const SHOW = '/apiandroid/activityShow'
 
 const VIEWS: Array<[string, Component, { query?: Record<string, string>; props?: Record<string, unknown> }, string[]]> = [
   ['activity details', activityDetails, { query: { id: 'act01' } }, [`${SHOW}/queryActivityDetail`, '/apiandroid/activityEnrollInfo/queryEnrollInfo', `${SHOW}/handleActivity`]],
-  ['a notice', activityNoticeDetails, { query: { id: 'an0101' } }, ['/apiandroid/activityNotice/queryActivityNoticeDetail']],
+  ['a notice', activityNoticeDetails, { query: { id: 'actn01' } }, ['/apiandroid/activityNotice/queryActivityNoticeDetail']],
   ['the works tab', activityWorks, { props: { id: 'act01' } }, [`${SHOW}/queryWorksList`, `${SHOW}/queryGroupAndPrize`]],
   ['a work', activityWorkes, { query: { id: 'wk0102', prizeName: '一等奖', prizeColorName: '橘黄' } }, [`${SHOW}/queryWorksDetail`]],
 ]

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import type { Component } from 'vue'
 import { useDemoApi } from '../../../tests/support/demoApi'
 import { openPage, postedBodies, settle } from '../../../tests/support/pageTest'
-import { endingIn, garbage, hostileCases, lazyLoadOf, serveBent, vueErrors } from '../../../tests/support/hostileApi'
+import { endingIn, garbage, hostileCases, lazyLoadOf, serveBent, stillLoading, vueErrors } from '../../../tests/support/hostileApi'
 import type { MountedPage } from '../../../tests/support/mountPage'
 import { sampleLives } from '../../../demo-api/data/search'
 import { livesOfSchool } from '../../../demo-api/data/lives'
@@ -143,6 +143,7 @@ describe.each(LISTS)('%s with an odd server answer', (_name, component, props) =
       await button('筛选').trigger('click')
       await settle()
       expect(garbage(document.body.textContent ?? '')).toEqual([])
+      expect(stillLoading(document.body)).toEqual([])
       expect(errors).toEqual([])
     },
   )

@@ -109,12 +109,17 @@ describe('resource tab: loading', () => {
     expect(pageLog.calls).toEqual(['home.lazyLoad'])
     expect(getStorageSync('baseRelation')).toMatchObject({ periodList: expect.any(Array), resourceFileTypeList: expect.any(Array) })
     expect((getStorageSync('enableList') as unknown[]).length).toBe(8)
-    // columns of the home tab hold no school
+    // a column's page is built when it is first chosen; columns of the home tab hold no school
+    expect(wrapper!.findAll('.fake-column')).toHaveLength(0)
+    for (const i of [1, 2, 3]) await tapTab(i)
     expect(wrapper!.findAll('.fake-column').map((c) => [c.attributes('data-school'), c.text()])).toEqual([
       ['undefined', '1'],
       ['undefined', '2'],
       ['undefined', '2'],
     ])
+    // each chosen page was loaded once it was there, and is kept
+    await tapTab(1)
+    expect(pageLog.calls.filter((c) => c !== 'home.lazyLoad')).toEqual(['TBKC.lazyLoad', 'ZTJY.lazyLoad', 'SZTZ.lazyLoad', 'TBKC.lazyLoad'])
   })
 
   it('rebuilds the tab list from each answer: a second load leaves one "推荐" and one tab per column', async () => {

@@ -22,9 +22,9 @@ const fake = vi.hoisted(() => ({
 }))
 vi.mock('@/platform/media', async (orig) => ({
   ...((await orig()) as object),
-  chooseImages: (source: string) => {
-    fake.picks.push(source)
-    return Promise.resolve([new File(['png'], 'me.png', { type: 'image/png' })])
+  chooseImages: (o: { count: number; sourceType: string[] }) => {
+    fake.picks.push(o.sourceType.join())
+    return Promise.resolve([{ file: new File(['png'], 'me.png', { type: 'image/png' }), path: 'blob:me', name: 'me.png' }])
   },
 }))
 vi.mock('@/platform/transfer', async (orig) => ({

@@ -3,14 +3,14 @@ import { demoPeople } from './classes'
 
 /**
  * Platform accounts without an education ID (the profile offers them the binding and the
- * password change). They are people of the shared class data: 赵老师 is head teacher of 三年级2班,
- * 张小明 is in 三年级1班. The password is "Lumora@2026", as for every demo account.
+ * password change). They belong to no class yet. The password is "Lumora@2026", as for every demo
+ * account.
  */
 export function unboundAccounts(): DemoUser[] {
   const base = { password: 'Lumora@2026', eduId: '', schoolCode: 'S001', campusCode: 'C001', schoolName: 'Tarvel区实验小学' }
   return [
-    { ...base, id: 'u-teacher02', username: 'teacher02', realName: '赵老师', userType: '5', email: 'teacher02@lumora.example.org' },
-    { ...base, id: 'u-s001', username: 'student03', realName: '张小明', userType: '6', email: 'student03@lumora.example.org' },
+    { ...base, id: 'u-teacher11', username: 'teacher02', realName: '周老师', userType: '5', email: 'teacher02@lumora.example.org' },
+    { ...base, id: 'u-s101', username: 'student03', realName: '黄小雨', userType: '6', email: 'student03@lumora.example.org' },
   ]
 }
 

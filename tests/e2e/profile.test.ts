@@ -80,7 +80,7 @@ test.describe('the profile', () => {
     await openProfile(page, 'student03')
     await row(page, 'bindEdu').click()
     await expect(page.getByRole('heading', { name: '绑定教育ID' })).toBeVisible()
-    await expect(row(page, 'name').last()).toContainText('张小明')
+    await expect(row(page, 'name').last()).toContainText('黄小雨')
     await expect(row(page, 'idNumber')).toContainText('1101**********10031')
     await page.getByPlaceholder('请输入教育ID').fill('S20260888')
     await page.getByRole('button', { name: '立即绑定' }).click()

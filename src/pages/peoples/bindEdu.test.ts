@@ -34,8 +34,8 @@ vi.mock('@/platform/ui', async (orig) => ({
 
 const api = useDemoApi()
 const A = '*/api/apiandroid'
-const TEACHER = { id: 'u-teacher02', name: '赵老师', userName: 'teacher02', teacherName: '赵老师', idNumber: '11010119850615002X', educationId: '' }
-const STUDENT = { id: 'u-s001', name: '张小明', userName: 'student03', studentName: '张小明', idNumber: '11010120150101003', educationId: '' }
+const TEACHER = { id: 'u-teacher11', name: '周老师', userName: 'teacher02', teacherName: '周老师', idNumber: '11010119850615002X', educationId: '' }
+const STUDENT = { id: 'u-s101', name: '黄小雨', userName: 'student03', studentName: '黄小雨', idNumber: '11010120150101003', educationId: '' }
 
 let page: MountedPage | null = null
 async function open(account: string, record: Record<string, unknown>): Promise<MountedPage> {
@@ -55,7 +55,7 @@ async function bind(typed: string): Promise<void> {
 describe('the binding page', () => {
   it('shows the handed-over record with the ID-card number masked, and an input of at most 15 characters', async () => {
     await open('teacher02', TEACHER)
-    expect([value('name'), value('userName'), value('idNumber')]).toEqual(['赵老师', 'teacher02', '1101**********5002X'])
+    expect([value('name'), value('userName'), value('idNumber')]).toEqual(['周老师', 'teacher02', '1101**********5002X'])
     expect(page!.wrapper.find('input').attributes()).toMatchObject({ maxlength: '15', placeholder: '请输入教育ID' })
     await page!.unload()
     await open('student03', STUDENT)
@@ -69,7 +69,7 @@ describe('the binding page', () => {
     expect(seen.toasts).toEqual(['请输入需要绑定的教育ID'])
     expect(bodies).toEqual([])
     await bind(' T20260777 ')
-    expect(bodies).toEqual([{ id: 'u-teacher02', educationId: ' T20260777 ' }])
+    expect(bodies).toEqual([{ id: 'u-teacher11', educationId: ' T20260777 ' }])
   })
 
   it('binds under "绑定中", stores the record, blocks the back action while its dialog shows, then ends the session and starts again on login', async () => {
@@ -81,7 +81,7 @@ describe('the binding page', () => {
       'loading hidden',
       'dialog 绑定成功提示 | 绑定教育ID成功，本账号失效，请使用教育ID及密码进行登录 | one button 我知道了',
     ])
-    expect(getStorageSync('teacherInfo')).toMatchObject({ id: 'u-teacher02', educationId: 'T20260777' })
+    expect(getStorageSync('teacherInfo')).toMatchObject({ id: 'u-teacher11', educationId: 'T20260777' })
     // the back action is taken by the dialog: the page stays
     expect(closeTopOverlay()).toBe(true)
     expect(seen.opened).toEqual([])
@@ -98,7 +98,7 @@ describe('the binding page', () => {
     setStorageSync('userType', '5')
     const bodies = postedBodies(api, `${A}/student/certification`)
     await bind('S20260777')
-    expect(bodies).toEqual([{ id: 'u-s001', educationId: 'S20260777' }])
+    expect(bodies).toEqual([{ id: 'u-s101', educationId: 'S20260777' }])
   })
 
   it('a refusal shows its message and stores nothing; a transport failure hides the indicator and changes nothing', async () => {

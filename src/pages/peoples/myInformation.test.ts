@@ -62,7 +62,7 @@ const CLASSES = [
   { clazzCode: 'CZ20260301', gradeName: '三年级', clazzName: '1班', teachSubjectNames: '语文' },
   { clazzCode: 'CZ20260302', gradeName: '三年级', clazzName: '2班', teachSubjectNames: '数学' },
 ]
-const STUDENT = { id: 'u-s001', studentName: '张小明', username: 'student03', educationId: '', sex: 1, contactsMobile: '13900139001', email: 's@x.com', schoolName: 'Tarvel区实验小学' }
+const STUDENT = { id: 'u-s101', studentName: '黄小雨', username: 'student03', educationId: '', sex: 1, contactsMobile: '13900139001', email: 's@x.com', schoolName: 'Tarvel区实验小学' }
 
 let page: MountedPage | null = null
 async function open(): Promise<MountedPage> {
@@ -146,7 +146,7 @@ describe('the rows', () => {
     await page!.wrapper.find('[data-row="password"]').trigger('click')
     const bind = parseUrl(seen.opened[0])
     expect(bind.route).toBe('pages/peoples/bindEdu')
-    expect(JSON.parse(bind.query.userInfo)).toMatchObject({ ...STUDENT, description: 'a&b=c#d%e', name: '张小明', userName: 'student03' })
+    expect(JSON.parse(bind.query.userInfo)).toMatchObject({ ...STUDENT, description: 'a&b=c#d%e', name: '黄小雨', userName: 'student03' })
     expect(seen.opened[1]).toBe('/pages/peoples/updatePassWord')
   })
 

@@ -148,6 +148,8 @@ const QUOTE = 'M5 10 a3 3 0 1 1 3 3 c0 2.5 -1.5 4 -3.5 4.5 M13 10 a3 3 0 1 1 3 3
 const ICONS = {
   'logo.png': appMark(96),
   'logo_app.png': appMark(192),
+  // the about page's logo
+  'logo_app2.png': appMark(192),
   'eyes1.png': icon(`<path d="M2.5 12 C5.5 6.5 18.5 6.5 21.5 12 C18.5 17.5 5.5 17.5 2.5 12 Z" stroke="#999999" stroke-width="1.8"/>
     <circle cx="12" cy="12" r="3" stroke="#999999" stroke-width="1.8"/>`),
   'v_play.png': icon(`<circle cx="12" cy="12" r="9" fill="${ACCENT}"/><path d="M10 8.5 L16 12 L10 15.5 Z" fill="#FFFFFF"/>`),

@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_EDU_FIND_ID_URL?: string
   readonly VITE_EDU_RESET_PASS_URL?: string
   readonly VITE_OPERATOR_NAME?: string
+  readonly VITE_RIGHTS_HOLDER?: string
   readonly VITE_CONTACT_EMAIL?: string
   readonly VITE_VIRTUAL_LAB_URL?: string
   readonly VITE_CAPTCHA_SCRIPT_URL?: string

@@ -12,6 +12,8 @@ interface BundleState {
   pageViews: Map<string, number>
   /** user id → the bundles the user has collected, in collecting order */
   collections: Map<string, string[]>
+  /** "bundle id:user id" → when the user collected it */
+  since: Map<string, string>
 }
 
 const states = new WeakMap<DemoContext, BundleState>()
@@ -21,8 +23,28 @@ export function bundleCollectionsOf(ctx: DemoContext, userId: string): string[] 
   return [...(states.get(ctx)?.collections.get(userId) ?? [])].reverse()
 }
 
+/** When the user collected the bundle; '' when unknown. */
+export function bundleCollectedAt(ctx: DemoContext, userId: string, bundleId: string): string {
+  return states.get(ctx)?.since.get(`${bundleId}:${userId}`) ?? ''
+}
+/** Cancels a user's collection of a bundle; false when there was none. */
+export function cancelBundleCollection(ctx: DemoContext, userId: string, bundleId: string): boolean {
+  const s = states.get(ctx)
+  const list = s?.collections.get(userId)
+  const at = list ? list.indexOf(bundleId) : -1
+  if (!s || at < 0) return false
+  list!.splice(at, 1)
+  s.since.delete(`${bundleId}:${userId}`)
+  return true
+}
+
+function nowText(d = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
 export function register(api: Hono, ctx: DemoContext): void {
-  const state: BundleState = { pageViews: new Map(), collections: new Map() }
+  const state: BundleState = { pageViews: new Map(), collections: new Map(), since: new Map() }
   states.set(ctx, state)
 
   const shownBundle = (id: unknown): SampleBundle | undefined => {
@@ -87,6 +109,8 @@ export function register(api: Hono, ctx: DemoContext): void {
         const at = list.indexOf(b.id)
         if (at >= 0) list.splice(at, 1)
         if (collect) list.push(b.id) // a repeated collect moves the bundle to the top of the user's list
+        if (collect) state.since.set(`${b.id}:${user.id}`, nowText())
+        else state.since.delete(`${b.id}:${user.id}`)
         return c.json(ok(totalConnection(b)))
       }),
     )

@@ -32,6 +32,8 @@ interface DetailsState {
   collections: Map<string, Set<string>>
   /** resource id → user ids (teachers) who quoted it */
   quotes: Map<string, Set<string>>
+  /** "collect|quote:resource id:user id" → when the entry was made */
+  since: Map<string, string>
 }
 
 const states = new WeakMap<DemoContext, DetailsState>()
@@ -66,11 +68,41 @@ export function resourceQuotesOf(ctx: DemoContext, userId: string): string[] {
   return [...s.quotes.entries()].filter(([, who]) => who.has(userId)).map(([id]) => id).reverse()
 }
 
+/** When the user collected ("collect") or quoted ("quote") the resource; '' when unknown. */
+export function resourceMarkedAt(ctx: DemoContext, kind: 'collect' | 'quote', userId: string, resourceId: string): string {
+  return states.get(ctx)?.since.get(`${kind}:${resourceId}:${userId}`) ?? ''
+}
+/** Cancels a user's collection or quote of a resource; false when there was none. */
+export function unmarkResource(ctx: DemoContext, kind: 'collect' | 'quote', userId: string, resourceId: string): boolean {
+  const s = states.get(ctx)
+  const who = (kind === 'collect' ? s?.collections : s?.quotes)?.get(resourceId)
+  if (!s || !who?.has(userId)) return false
+  who.delete(userId)
+  s.since.delete(`${kind}:${resourceId}:${userId}`)
+  return true
+}
+/** Deletes one viewing record of a user (all of them without `resourceId`); false when none went. */
+export function deleteResourceViews(ctx: DemoContext, userId: string, resourceId?: string): boolean {
+  const mine = states.get(ctx)?.views.get(userId)
+  if (!mine) return false
+  if (resourceId === undefined) {
+    const had = mine.size > 0
+    mine.clear()
+    return had
+  }
+  return mine.delete(resourceId)
+}
+
 /** Resources that a list may show: every one the server still holds. */
 const listed = (r: SampleResource | undefined): r is SampleResource => !!r && r.exists
 
 export function register(api: Hono, ctx: DemoContext): void {
-  const state: DetailsState = { views: new Map(), viewCounts: new Map(), collections: new Map(), quotes: new Map() }
+  const state: DetailsState = { views: new Map(), viewCounts: new Map(), collections: new Map(), quotes: new Map(), since: new Map() }
+  const mark = (kind: 'collect' | 'quote', r: SampleResource, userId: string, on: boolean) => {
+    const key = `${kind}:${r.identifier}:${userId}`
+    if (on) state.since.set(key, nowText())
+    else state.since.delete(key)
+  }
   states.set(ctx, state)
 
   const viewCount = (r: SampleResource) => state.viewCounts.get(r.identifier) ?? r.viewCount
@@ -191,10 +223,12 @@ export function register(api: Hono, ctx: DemoContext): void {
 
   toggle('/apiandroid/resource/collectResource', 'categoryId', (r, userId) => {
     collectors(r.identifier).add(userId)
+    mark('collect', r, userId, true)
     return collectCount(r)
   })
   toggle('/apiandroid/resource/cancelCollectResource', 'categoryId', (r, userId) => {
     collectors(r.identifier).delete(userId)
+    mark('collect', r, userId, false)
     return collectCount(r)
   })
   toggle(
@@ -202,6 +236,7 @@ export function register(api: Hono, ctx: DemoContext): void {
     'resourceInfoId',
     (r, userId) => {
       quoters(r.identifier).add(userId)
+      mark('quote', r, userId, true)
       return null
     },
     true,
@@ -211,6 +246,7 @@ export function register(api: Hono, ctx: DemoContext): void {
     'resourceInfoId',
     (r, userId) => {
       quoters(r.identifier).delete(userId)
+      mark('quote', r, userId, false)
       return null
     },
     true,

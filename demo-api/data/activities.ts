@@ -129,7 +129,7 @@ export const activities: readonly DemoActivity[] = Object.freeze(
 
 /** The organising schools of the sample activities (the school list has them all). */
 function schoolNameOf(code: string): string {
-  return { S001: 'Tarvel区实验小学', S002: 'Tarvel区第一小学', S003: 'Tarvel区第一中学' }[code] ?? 'Tarvel区'
+  return { S001: 'Tarvel区实验小学', S002: 'Tarvel区第二中学', S003: 'Tarvel区第一中学' }[code] ?? 'Tarvel区'
 }
 
 export function findActivity(id: unknown): DemoActivity | undefined {

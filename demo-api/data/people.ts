@@ -2,6 +2,28 @@ import type { DemoUser } from '../core'
 import { demoPeople } from './classes'
 
 /**
+ * Platform accounts without an education ID (the profile offers them the binding and the
+ * password change). They belong to no class yet. The password is "Lumora@2026", as for every demo
+ * account.
+ */
+export function unboundAccounts(): DemoUser[] {
+  const base = { password: 'Lumora@2026', eduId: '', schoolCode: 'S001', campusCode: 'C001', schoolName: 'Tarvel区实验小学' }
+  return [
+    { ...base, id: 'u-teacher11', username: 'teacher02', realName: '周老师', userType: '5', email: 'teacher02@lumora.example.org' },
+    { ...base, id: 'u-s101', username: 'student03', realName: '黄小雨', userType: '6', email: 'student03@lumora.example.org' },
+  ]
+}
+
+/** The education IDs a binding accepts: the right letter for the user type and eight digits. */
+export function bindableEducationId(id: string, userType: string): boolean {
+  return new RegExp(`^${userType === '5' ? 'T' : 'S'}\\d{8}$`).test(id)
+}
+
+/** The checks the server makes of a profile save (the client checks the same before sending). */
+export const PHONE_FORM = /^1\d{10}$/
+export const EMAIL_FORM = /^[A-Za-z0-9_-]+@([A-Za-z0-9]+\.)+(com|cn|net|org)$/
+
+/**
  * The profile records of the demo accounts, as the teacher and student info endpoints answer
  * them. A record is made from the account on first use and then kept per demo server, so that
  * profile edits (picture, phone, e-mail) are seen by every later request of that server.

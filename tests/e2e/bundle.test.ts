@@ -64,6 +64,8 @@ test('collecting a bundle moves its count once and is kept by the server', async
   const button = bundlePage(page).locator('.bd-page__collect')
   const count = bundlePage(page).locator('.bd-page__collects')
   await expect(button).toHaveText('收藏')
+  // the count is read once the details have arrived
+  await expect(count).toHaveText(/^收藏量：\d+$/)
   const before = Number((await count.textContent())!.replace('收藏量：', ''))
   await button.dblclick()
   await expect(button).toHaveText('已收藏')

@@ -4,11 +4,12 @@ import { logIn, openRoute } from './lumoraSession'
 /**
  * Class management from the personal centre, with both sides of a join request: a student in no
  * class applies to 三年级1班 from "我的班级", and the head teacher finds the request in the class's
- * join requests, approves it and sees the student in the student list.
+ * join requests and rejects it (the class keeps its students, which other browser tests count);
+ * the student, still in no class, sees the join box again.
  */
 const top = (page: Page, route: string) => page.locator(`.lm-page:not(.lm-page--covered)[data-route="${route}"]`)
 
-test('a student applies to join a class and the head teacher approves the request', async ({ browser }) => {
+test('a student applies to join a class and the head teacher finds the request and rejects it', async ({ browser }) => {
   const student = await (await browser.newContext()).newPage()
   await logIn(student, 'student02')
   await openRoute(student, '/pages/peoples/classManageStu')
@@ -39,18 +40,22 @@ test('a student applies to join a class and the head teacher approves the reques
   const request = manage.locator('[data-apply-name="陈同学"]')
   await expect(request).toContainText('学生')
   await expect(request).toContainText('教育ID：S20260005')
-  await request.getByRole('button', { name: '通过' }).click()
-  await teacher.locator('.confirm-dialog').getByRole('button', { name: '确定' }).click()
+  await request.getByRole('button', { name: '拒绝' }).click()
+  const dialog = teacher.locator('.confirm-dialog')
+  await expect(dialog).toContainText('确定要拒绝加入班级的申请吗？')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(teacher.getByText('已拒绝加班申请')).toBeVisible()
   await expect(request).toHaveCount(0)
   await manage.locator('.van-tab', { hasText: '学生管理' }).click()
-  await expect(manage.locator('[data-student-id="u-student02"]')).toContainText('陈同学')
+  await expect(manage.locator('[data-student-id]').first()).toBeVisible()
+  await expect(manage.locator('[data-student-id="u-student02"]')).toHaveCount(0)
 
-  // back on the student's side, the class is now the student's current class
+  // back on the student's side: still in no class, and free to apply again
   await student.reload()
   await student.waitForFunction(() => window.__lumoraNav?.pages().length === 1)
   await openRoute(student, '/pages/peoples/classManageStu')
-  await expect(top(student, 'pages/peoples/classManageStu').locator('[data-clazz="CZ20260301"]')).toContainText('三年级1班')
-  await expect(top(student, 'pages/peoples/classManageStu').locator('.join-box')).toHaveCount(0)
+  await expect(top(student, 'pages/peoples/classManageStu').locator('.join-box')).toBeVisible()
+  await expect(top(student, 'pages/peoples/classManageStu')).toContainText('暂无班级')
   await student.context().close()
   await teacher.context().close()
 })

@@ -31,7 +31,7 @@ test('a student asks about a resource, the teacher answers it, and the student r
   const teacher = await phone(browser)
   await logIn(teacher, 'teacher01')
   await openRoute(teacher, '/pages/peoples/myAnswer')
-  const group = teacher.locator('.van-tab__panel').first().locator('.my-answer-list__row[data-group-id="r01~CZ20260301"]')
+  const group = teacher.locator('.my-answer-list').first().locator('.my-answer-list__row[data-group-id="r01~CZ20260301"]')
   await expect(group).toContainText('三年级1班')
   await group.click()
   await expect.poll(() => topRoute(teacher)).toBe('pages/peoples/answerDetails')
@@ -47,7 +47,7 @@ test('a student asks about a resource, the teacher answers it, and the student r
   // the student reads the reply under "我的提问"
   await openRoute(student, '/pages/peoples/myQuestion')
   await student.getByRole('tab', { name: '已回复' }).click()
-  await student.locator('.van-tab__panel').nth(1).locator('.my-question-list__row[data-resource-id="r01"]').click()
+  await student.locator('.my-question-list').nth(1).locator('.my-question-list__row[data-resource-id="r01"]').click()
   await expect.poll(() => topRoute(student)).toBe('pages/peoples/questionDetails')
   const mine = student.locator('.question-details__question').filter({ hasText: stamp })
   await mine.getByRole('button', { name: '查看回复' }).click()

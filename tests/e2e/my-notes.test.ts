@@ -37,7 +37,7 @@ test('the demo student reads a teacher\'s replies under "我的提问"', async (
   await openRoute(page, '/pages/peoples/myQuestion')
   await page.getByRole('tab', { name: '已回复' }).click()
   // the pages of all three tabs are drawn; the second one is "已回复"
-  const row = page.locator('.van-tab__panel').nth(1).locator('.my-question-list__row[data-resource-id="r01"]')
+  const row = page.locator('.my-question-list').nth(1).locator('.my-question-list__row[data-resource-id="r01"]')
   await expect(row).toContainText('回复数/问题数：')
   await row.click()
   await expect.poll(() => topRoute(page)).toBe('pages/peoples/questionDetails')

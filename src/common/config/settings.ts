@@ -11,6 +11,8 @@ export interface Settings {
   eduFindIdUrl: string
   eduResetPassUrl: string
   operatorName: string
+  /** the name the about page shows under "版权所有" */
+  rightsHolder: string
   contactEmail: string
   /** the virtual-laboratory web site, for `openURL` */
   virtualLabUrl: string
@@ -35,6 +37,7 @@ export const settings: Settings = Object.freeze({
   eduFindIdUrl: env.VITE_EDU_FIND_ID_URL ?? '',
   eduResetPassUrl: env.VITE_EDU_RESET_PASS_URL ?? '',
   operatorName: env.VITE_OPERATOR_NAME ?? '',
+  rightsHolder: env.VITE_RIGHTS_HOLDER ?? '',
   contactEmail: env.VITE_CONTACT_EMAIL ?? '',
   virtualLabUrl: env.VITE_VIRTUAL_LAB_URL ?? '',
 })

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { useDemoApi } from '../../../tests/support/demoApi'
 import { getQueries, openPage, settle } from '../../../tests/support/pageTest'
+import SafeHtml from '@/components/SafeHtml.vue'
 import ctHome from './classTeach-home.vue'
 import classTeachDetails from './classTeachDetails.vue'
 
@@ -83,7 +84,8 @@ describe('teacher class home', () => {
     answer('*/api/apiandroid/teacher/notice/page', { records: [{ id: 'n-9', title: '<img src=x onerror="alert(1)">开学<b>通知</b>', publishTime: '2026-03-01 08:00:00' }], total: 1 })
     const page = await open()
     const row = page.wrapper.find('.ct-home__notice')
-    expect(row.html()).not.toContain('onerror')
+    // the title goes through the sanitising component (whose own tests run under jsdom)
+    expect(row.findComponent(SafeHtml).props()).toMatchObject({ html: '<img src=x onerror="alert(1)">开学<b>通知</b>', inline: true })
     expect(row.text()).toContain('于2026-03-01 08:00:00发布')
     await row.trigger('click')
     expect(seen.opened).toEqual(['/pages/peoples/noticeAnnounDetails?id=n-9'])

@@ -9,6 +9,8 @@ import homeWorkUpdate from './homeWorkUpdate.vue'
 import homeWorkPaper from './homeWorkPaper.vue'
 import homeWorkReport from './homeWorkReport.vue'
 import homeWorkAnswer from './homeWorkAnswer.vue'
+import homeWorkReview from './homeWorkReview.vue'
+import homeWorkDetails from './homeWorkDetails.vue'
 
 const { tipMock, navigationMock, uiMock } = await vi.hoisted(() => import('../../../tests/support/spies'))
 vi.mock('@/common/tip', tipMock)
@@ -39,6 +41,14 @@ const VIEWS: View[] = [
   ]],
   ['the homework answer', homeWorkAnswer, { route: 'pages/homework/homeWorkAnswer', query: { id: 'hw1001', clazzName: '三年级1班' } }, [
     '/apiandroid/teacher/courseworkAnswer/queryAnswer/hw1001',
+  ]],
+  ['the homework review', homeWorkReview, { route: 'pages/homework/homeWorkReview', query: { ids: '["pp2005","pp2001"]', index: '0' } }, [
+    '/apiandroid/teacher/courseworkPaper/queryReviewInfo',
+    '/vorenu-system/sys/dict/getDictItems/coursework_wrong_type',
+  ]],
+  ['the review details', homeWorkDetails, { route: 'pages/homework/homeWorkDetails', query: { id: 'pp2003' } }, [
+    '/apiandroid/teacher/courseworkPaper/queryReviewInfo',
+    '/vorenu-system/sys/dict/getDictItems/coursework_wrong_type',
   ]],
 ]
 

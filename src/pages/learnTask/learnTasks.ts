@@ -28,6 +28,12 @@ export interface TaskClazz {
   [field: string]: unknown
 }
 
+/** The list's filter: a class and a subject, empty for all. */
+export interface TaskFilter {
+  clazzCode: string
+  subjectCode: string
+}
+
 export interface SubjectOption {
   subjectCode: string
   subjectName: string
@@ -138,6 +144,9 @@ export const ACTION_TEXTS = {
 
 // ---- the chooser ----------------------------------------------------------------------------------
 
+/** The chooser's tabs: collected resources and bundles, quoted resources, all resources and bundles. */
+export type ChooserKind = 'collectRes' | 'collectBun' | 'quoteRes' | 'allRes' | 'allBun'
+
 const HIGHLIGHT_OPEN = '<span style="color:red">'
 const HIGHLIGHT_CLOSE = '</span>'
 
@@ -160,9 +169,6 @@ export function toggleItem(chosen: readonly CourseResourceItem[], item: CourseRe
   })
   return at < 0 ? [...chosen, item] : chosen.filter((_, i) => i !== at)
 }
-
-export const isChosen = (chosen: readonly CourseResourceItem[], targetId: unknown, types: CourseResourceItem['types']): boolean =>
-  chosen.some((c) => sameItem(c, { targetId: String(targetId ?? ''), types }))
 
 /** The chosen items a chooser was opened with (its `resources` query); anything unreadable is none. */
 export function chosenFromQuery(text: string | undefined): CourseResourceItem[] {

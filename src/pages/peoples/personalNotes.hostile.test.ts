@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { useDemoApi } from '../../../tests/support/demoApi'
 import { openPage, settle } from '../../../tests/support/pageTest'
-import { endingIn, garbage, hostileCases, lazyLoadOf, serveBent, vueErrors } from '../../../tests/support/hostileApi'
+import { endingIn, garbage, hostileCases, lazyLoadOf, serveBent, stillLoading, vueErrors } from '../../../tests/support/hostileApi'
 import { $http } from '@/common/service/http'
 import { $configService } from '@/common/config'
 import myNotes from './myNotes.vue'
@@ -59,6 +59,7 @@ describe.each(VIEWS)('%s with an odd server answer', (_view, component, opts, pa
     await lazyLoadOf(page)
     await settle()
     expect(garbage(page.wrapper.text())).toEqual([])
+    expect(stillLoading(page.wrapper.element)).toEqual([])
     expect(errors).toEqual([])
   })
 })
@@ -72,6 +73,7 @@ describe.each(TEACHER_VIEWS)('%s with an odd server answer', (_view, component, 
     await lazyLoadOf(page)
     await settle()
     expect(garbage(page.wrapper.text())).toEqual([])
+    expect(stillLoading(page.wrapper.element)).toEqual([])
     expect(errors).toEqual([])
   })
 })

@@ -81,6 +81,8 @@ test.describe('the profile', () => {
     await row(page, 'bindEdu').click()
     await expect(page.getByRole('heading', { name: '绑定教育ID' })).toBeVisible()
     await expect(row(page, 'name').last()).toContainText('黄小雨')
+    // the record travels in memory: the address bar holds neither the record nor the ID number
+    expect(decodeURIComponent(page.url())).not.toMatch(/userInfo|110101/)
     await expect(row(page, 'idNumber')).toContainText('1101**********10031')
     await page.getByPlaceholder('请输入教育ID').fill('S20260888')
     await page.getByRole('button', { name: '立即绑定' }).click()

@@ -9,6 +9,7 @@ import {
   papersOf,
   personOf,
   review,
+  reviewerName,
   studentsOf,
   teacherMay,
   timeOf,
@@ -266,7 +267,7 @@ export function register(api: Hono, ctx: DemoContext): void {
       }
       review(s, p, {
         teacherId: user.id,
-        teacherName: user.realName,
+        teacherName: reviewerName(user.realName),
         correctTime: timeText(),
         score,
         questionCount: work.questionCount,

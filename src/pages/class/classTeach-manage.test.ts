@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { reactive } from 'vue'
+import { defineComponent, h, reactive } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { useDemoApi } from '../../../tests/support/demoApi'
 import { getQueries, openPage, postedBodies, settle } from '../../../tests/support/pageTest'
@@ -128,6 +128,22 @@ describe('class member management tab', () => {
     expect(seen.toasts).toContain('移除学生成功')
     expect(page.wrapper.text()).toContain('共4人')
     expect(page.wrapper.find('[data-student-id="u-s001"]').exists()).toBe(false)
+  })
+
+  it('loads the shown list when the class page calls it the moment the tab exists', async () => {
+    const queries = getQueries(api, `${M}/queryTeacherPage`)
+    let called = false
+    const callAtOnce = (el: unknown) => {
+      if (el && !called) {
+        called = true
+        ;(el as Tab).lazyLoad()
+      }
+    }
+    const Host = defineComponent({ setup: () => () => h(ctManage, { clazzCode: 'CZ20260301', izHeadmaster: '1', ref: callAtOnce }) })
+    const page = await openPage(Host, { route: 'pages/class/classTeachDetails' })
+    await settle()
+    expect(queries).toHaveLength(1)
+    expect(page.wrapper.find('[data-teacher-id="u-teacher02"]').exists()).toBe(true)
   })
 
   it('reloads a list when its add page closes', async () => {

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono'
 import { fail, ok, withUser, type DemoContext, type DemoUser } from '../core'
 import { classesOf, schoolOf } from '../data/classes'
+import { izHeadmasterOf, membersOf } from '../data/class-members'
 import { homeworkToReview, resourceRanking, studyInfoByClass } from '../data/class-teacher'
 import { waitingGroupCount } from './answers'
 
@@ -28,14 +29,12 @@ export function register(api: Hono, ctx: DemoContext): void {
     return classesOf(schoolOf(ctx), user.id).find((m) => m.clazz.clazzCode === clazzCode) ?? null
   }
 
-  const ROLE: Record<string, string> = { '1': '1', '2': '0', '3': '2' }
-
   api.get(
     '/apiandroid/teacher/clazzIndex/queryClazzInfo',
     withUser(ctx, (c, user) => {
       const m = mine(user, c.req.query('clazzCode'))
       if (!m) return c.json(fail('您不是该班级的教师'))
-      return c.json(ok({ clazzCode: m.clazz.clazzCode, izHeadmaster: ROLE[m.membership.role] ?? '0' }))
+      return c.json(ok({ clazzCode: m.clazz.clazzCode, izHeadmaster: izHeadmasterOf(m.membership) }))
     }),
   )
 
@@ -44,8 +43,8 @@ export function register(api: Hono, ctx: DemoContext): void {
     withUser(ctx, (c, user) => {
       const m = mine(user, c.req.query('clazzCode'))
       if (!m) return c.json(fail('您不是该班级的教师'))
-      const applies = (schoolOf(ctx) as { applications?: Array<{ clazzCode: string; status?: string }> }).applications
-      const applyCount = Array.isArray(applies) ? applies.filter((a) => a.clazzCode === m.clazz.clazzCode && (a.status ?? '0') === '0').length : 2
+      // the join requests still waiting, as the manage tab reviews them
+      const applyCount = membersOf(ctx).applications.filter((a) => a.clazzCode === m.clazz.clazzCode).length
       return c.json(ok({ gradeName: m.clazz.gradeName, clazzName: m.clazz.clazzName, applyCount }))
     }),
   )

@@ -70,7 +70,7 @@ describe('demo teacher homework', () => {
     expect((await area.post(REVIEW, tk, base, 'json')).success).toBe(false)
     const info = await area.get('/apiandroid/teacher/courseworkPaper/queryReviewInfo?id=pp2001', tk)
     expect(info.result).toMatchObject({ status: '3' })
-    expect(info.result.commitList[0]).toMatchObject({ score: '92.5', wrongReason: '1,3', teacherName: '王老师' })
+    expect(info.result.commitList[0]).toMatchObject({ score: '92.5', wrongReason: '1,3', teacherName: '王' })
   })
 
   it('answers the report figures of one class', async () => {

@@ -9,6 +9,7 @@ import {
   papersOf,
   personOf,
   review,
+  reviewerName,
   studentsOf,
   teacherMay,
   timeOf,
@@ -61,6 +62,11 @@ export function register(api: Hono, ctx: DemoContext): void {
     '/apiandroid/teacher/coursework/queryDetail/:id',
     withUser(ctx, (c, user) => {
       const s = state()
+      // a student reads the homework of their own paper (doing, correcting, reading it back)
+      if (user.userType === '6') {
+        const own = s.courseworks.find((w) => w.id === c.req.param('id') && s.papers.some((p) => p.courseworkId === w.id && p.userId === user.id))
+        return c.json(own && own.status !== '0' ? ok(courseworkRecord(s, own)) : fail('作业不存在'))
+      }
       const work = workFor(c, s, user, c.req.param('id') ?? '')
       if (work instanceof Response) return work
       return c.json(ok(courseworkRecord(s, work)))
@@ -266,7 +272,7 @@ export function register(api: Hono, ctx: DemoContext): void {
       }
       review(s, p, {
         teacherId: user.id,
-        teacherName: user.realName,
+        teacherName: reviewerName(user.realName),
         correctTime: timeText(),
         score,
         questionCount: work.questionCount,

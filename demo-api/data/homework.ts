@@ -131,7 +131,8 @@ export function timeOf(text: string): number {
 }
 
 const TEACHER = 'u-teacher01'
-const TEACHER_NAME = '王老师'
+/** what reviews show before "老师于" */
+const TEACHER_NAME = '王'
 
 function coursework(c: Partial<DemoCoursework> & Pick<DemoCoursework, 'id' | 'title' | 'subjectCode' | 'clazzCodes' | 'status'>): DemoCoursework {
   const deadline = c.deadlineTime ?? timeText(72)
@@ -529,6 +530,11 @@ export function review(state: DemoHomeworkState, paperRec: DemoPaper, c: DemoCor
   paperRec.correctTime = c.correctTime
   if (c.status === '2') paperRec.teachStatus = '2'
   else if (paperRec.revisionsCount > 0) paperRec.teachStatus = '3'
+}
+
+/** A teacher's name as reviews carry it: the pages add "老师" themselves. */
+export function reviewerName(realName: string): string {
+  return realName.replace(/老师$/, '') || realName
 }
 
 /** A person's display name and education id. */

@@ -41,6 +41,22 @@ test.describe('teacher class page', () => {
     await expect(answers.locator('.van-tab__panel').nth(2).locator('.answer-list__row[data-answer-id="r01~CZ20260301"]')).toHaveCount(1)
     await expect(answers.locator('.van-tab__panel').nth(2).locator('.answer-list__row[data-answer-id="r03~CZ20260301"]')).toHaveCount(1)
 
+    // the other to-do rows lead to the homework tab's "进行中" and the manage tab's join requests
+    await answers.getByRole('button', { name: '返回' }).click()
+    await expect(bar.first()).toHaveClass(/is-current/)
+    await home.locator('[data-todo="homework"]').click()
+    await expect(bar.nth(3)).toHaveClass(/is-current/)
+    const homework = cls.locator('[data-tab-page="homework"]')
+    await expect(homework.getByText('作业管理-三年级1班')).toBeVisible()
+    await expect(homework.locator('.van-tab--active')).toHaveText('进行中')
+    await homework.getByRole('button', { name: '返回' }).click()
+    await home.locator('[data-todo="manage"]').click()
+    await expect(bar.nth(2)).toHaveClass(/is-current/)
+    const manage = cls.locator('[data-tab-page="manage"]')
+    await expect(manage.getByText('班级管理-三年级1班')).toBeVisible()
+    await expect(manage.locator('.van-tab--active')).toHaveText(/加入班级审核/)
+    await manage.getByRole('button', { name: '返回' }).click()
+
     // every other tab can be chosen, and a tab's back arrow returns home
     for (const i of [1, 2, 3]) {
       await bar.nth(i).click()

@@ -55,6 +55,19 @@ test('the class page’s homework entry shows the class’s homework, and its ba
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('lumora:topViewHeight') ?? 'null'))
   expect(stored?.v).toBeGreaterThan(44)
 
+  // the action sheet opens above the class page's tab bar
+  await tab.locator('.hw-list').nth(0).locator('[data-homework-id="hw1002"]').getByRole('button', { name: '更多' }).click()
+  const sheet = page.locator('.van-action-sheet')
+  await expect(sheet.getByRole('button', { name: '撤销' })).toBeVisible()
+  const barBox = (await screen.locator('[data-tab-bar]').boundingBox())!
+  // once it has slid in
+  await expect.poll(async () => {
+    const box = (await sheet.boundingBox())!
+    return box.y + box.height <= barBox.y + 1
+  }).toBe(true)
+  await sheet.getByRole('button', { name: '取消' }).click()
+  await expect(sheet).toBeHidden()
+
   await tab.getByRole('tab', { name: '待发布' }).click()
   await expect(tab.locator('.hw-list').nth(1).locator('[data-homework-id]')).toHaveCount(1)
   await tab.getByRole('button', { name: '返回' }).click()
@@ -110,13 +123,17 @@ test('the demo teacher edits a draft, publishes it, and opens its papers and its
   await expect(report.locator('[data-slice="未提交"]')).toHaveText('未提交：5人（100%）')
   // the pie is drawn on its canvas
   await expect(report.locator('canvas')).toBeVisible()
-  const painted = await report.locator('canvas').evaluate((c: HTMLCanvasElement) => {
-    const ctx = c.getContext('2d')
-    if (!ctx || !c.width) return false
-    const d = ctx.getImageData(Math.floor(c.width / 2), Math.floor(c.height / 2) - 10, 1, 1).data
-    return d[3] > 0
-  })
-  expect(painted).toBe(true)
+  // chart.js arrives lazily: the pie is painted a moment after the figures
+  await expect
+    .poll(() =>
+      report.locator('canvas').evaluate((c: HTMLCanvasElement) => {
+        const ctx = c.getContext('2d')
+        if (!ctx || !c.width) return false
+        const d = ctx.getImageData(Math.floor(c.width / 2), Math.floor(c.height / 2) - 10, 1, 1).data
+        return d[3] > 0
+      }),
+    )
+    .toBe(true)
   await report.getByRole('button', { name: '列表' }).click()
   await expect(report.locator('.report-list__row')).toHaveCount(5)
   await expect(report.locator('.report-list__state').first()).toHaveText('未提交')

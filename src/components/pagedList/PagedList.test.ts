@@ -99,6 +99,37 @@ describe('list control', () => {
     expect(rows(w)).toEqual(['r0', 'r1'])
   })
 
+  it('draws an appended page without drawing the rows above it again, and shows a removed row gone', async () => {
+    let list!: List
+    const drawn: string[] = []
+    const fetch = vi.fn((pageNo: number) => Promise.resolve(page(3, `p${pageNo}-`)))
+    const Host = defineComponent({
+      setup() {
+        list = usePagedList<{ id: string }>({ where: 'test/host', fetch, pageSize: 3 })
+        return () =>
+          h(PagedList as never, { list, rowKey: 'id' }, {
+            default: ({ row }: { row: { id: string } }) => {
+              drawn.push(row.id)
+              return h('p', { class: 'row' }, row.id)
+            },
+          })
+      },
+    })
+    const w = mount(Host, { attachTo: document.body })
+    await list.lazyLoad()
+    await flushPromises()
+    expect(drawn).toEqual(['p1-0', 'p1-1', 'p1-2'])
+    drawn.length = 0
+    await list.loadMore()
+    await flushPromises()
+    expect(drawn).toEqual(['p2-0', 'p2-1', 'p2-2'])
+    expect(rows(w)).toEqual(['p1-0', 'p1-1', 'p1-2', 'p2-0', 'p2-1', 'p2-2'])
+    // the host takes a row away, as the unread messages do
+    list.state.rows.splice(1, 1)
+    await nextTick()
+    expect(rows(w)).toEqual(['p1-0', 'p1-2', 'p2-0', 'p2-1', 'p2-2'])
+  })
+
   it('asks for nothing by itself when it is created', async () => {
     const t = host([3])
     await flushPromises()

@@ -20,6 +20,8 @@
  *   })
  *
  *   list.state      reactive: rows, pageNo, isRefresh, pageType, total,
+ *                   (rows is shallow: adding, removing or replacing a row is seen, a change
+ *                   inside a row is not; a page that changes a row replaces it with splice)
  *                   refreshing (pull-down indicator), loading (pull-up indicator),
  *                   error (the pull-up's failure ending), pullEnding ('success' | 'failure' | '')
  *   list.lazyLoad() network check ("none" → pageType 2, nothing sent), then refresh()
@@ -42,7 +44,7 @@
  * Each indicator ends 500 ms after its answer; the pull-up always ends in the control's failure
  * ending (never an end-of-list footer).
  */
-import { getCurrentScope, onScopeDispose, reactive } from 'vue'
+import { getCurrentScope, onScopeDispose, reactive, shallowReactive } from 'vue'
 import type { ApiResponse, PagedResult } from '@/common/service/http'
 import { $tip } from '@/common/tip'
 import { recordsOf } from '@/common/util/serverList'
@@ -120,8 +122,9 @@ interface Req {
 export function usePagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row> {
   const pageSize = opts.pageSize ?? 15
   const emptyCode = opts.emptyCode ?? 0
+  // the rows are shallow: the server's records are shown as they came, never made deep reactive
   const state = reactive({
-    rows: [],
+    rows: shallowReactive([]),
     pageNo: 1,
     isRefresh: true,
     pageType: opts.initialPageType ?? 4,
@@ -277,7 +280,7 @@ export function usePagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row> {
     state.pageType = req.pageNo === 1 && rows.length === 0 ? emptyCode : 1
     if (rows.length === 0) state.pageNo = req.pageNo - 1
     if (req.kind === 'refresh') {
-      state.rows = []
+      state.rows = shallowReactive([])
       endLater(req, opts.bothEndAsFailure ? 'failure' : 'success', INDICATOR_END_MS)
     } else {
       endLater(req, 'failure', opts.loadMoreEndsAtOnce ? 0 : INDICATOR_END_MS)

@@ -9,6 +9,8 @@ import classNoticeIssued from './classNoticeIssued.vue'
 const { seen, tipMock, uiMock } = await vi.hoisted(() => import('../../../tests/support/spies'))
 vi.mock('@/common/tip', tipMock)
 vi.mock('@/platform/ui', uiMock)
+const { mediaMock, pickPictures, picker } = await vi.hoisted(() => import('../../../tests/support/pictures'))
+vi.mock('@/platform/media', mediaMock)
 const back = vi.hoisted(() => ({ count: 0 }))
 vi.mock('@/platform/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/navigation')>()),
@@ -53,11 +55,7 @@ async function fill(page: MountedPage, title: string, content: string) {
   await page.wrapper.find('[data-field="title"] input').setValue(title)
   await page.wrapper.find('[data-field="content"] textarea').setValue(content)
 }
-async function pick(page: MountedPage, ...names: string[]) {
-  const input = page.wrapper.find('[data-pick="album"]')
-  Object.defineProperty(input.element, 'files', { value: names.map((n) => new File(['x'], n, { type: 'image/png' })), configurable: true })
-  await input.trigger('change')
-}
+const pick = (page: MountedPage, ...names: string[]) => pickPictures(page, ...names)
 const button = (page: MountedPage, label: string) => page.wrapper.findAll('.notice-form__btn').find((b) => b.text() === label)!
 async function press(page: MountedPage, label: string) {
   await button(page, label).trigger('click')
@@ -206,7 +204,9 @@ describe('class notice form', () => {
 
   it('takes ten pictures at most: the add tile goes, and comes back when one is removed', async () => {
     const page = await open()
-    await pick(page, ...Array.from({ length: 12 }, (_, i) => `p${i}.png`))
+    await pick(page, ...Array.from({ length: 7 }, (_, i) => `p${i}.png`))
+    await pick(page, ...Array.from({ length: 5 }, (_, i) => `q${i}.png`))
+    expect(picker.asked).toEqual([{ count: 10, sourceType: ['album'] }, { count: 3, sourceType: ['album'] }])
     expect(page.wrapper.findAll('[data-chosen]')).toHaveLength(10)
     expect(page.wrapper.find('[data-add-image]').exists()).toBe(false)
     page.wrapper.findComponent({ name: 'NoticeImages' }).vm.$emit('remove', 0)

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { reactive } from 'vue'
+import { defineComponent, h, reactive } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { useDemoApi } from '../../../tests/support/demoApi'
 import { getQueries, openPage, postedBodies, settle } from '../../../tests/support/pageTest'
@@ -7,6 +7,7 @@ import type { MountedPage } from '../../../tests/support/mountPage'
 import { $emit } from '@/platform/bus'
 import { setStorageSync } from '@/platform/storage'
 import ctManage from './classTeach-manage.vue'
+import managePeopleList from './classTeach-manage-people.vue'
 
 const { seen, tipMock, navigationMock } = await vi.hoisted(() => import('../../../tests/support/spies'))
 vi.mock('@/common/tip', tipMock)
@@ -129,6 +130,22 @@ describe('class member management tab', () => {
     expect(page.wrapper.find('[data-student-id="u-s001"]').exists()).toBe(false)
   })
 
+  it('loads the shown list when the class page calls it the moment the tab exists', async () => {
+    const queries = getQueries(api, `${M}/queryTeacherPage`)
+    let called = false
+    const callAtOnce = (el: unknown) => {
+      if (el && !called) {
+        called = true
+        ;(el as Tab).lazyLoad()
+      }
+    }
+    const Host = defineComponent({ setup: () => () => h(ctManage, { clazzCode: 'CZ20260301', izHeadmaster: '1', ref: callAtOnce }) })
+    const page = await openPage(Host, { route: 'pages/class/classTeachDetails' })
+    await settle()
+    expect(queries).toHaveLength(1)
+    expect(page.wrapper.find('[data-teacher-id="u-teacher02"]').exists()).toBe(true)
+  })
+
   it('reloads a list when its add page closes', async () => {
     const page = await openManage('1')
     const queries = getQueries(api, `${M}/queryStudentPage`)
@@ -171,5 +188,44 @@ describe('join request review', () => {
     expect(seen.toasts).toContain('已拒绝加班申请')
     expect(page.wrapper.text()).toContain('暂无内容')
     expect(page.wrapper.text()).not.toContain('全部通过')
+  })
+})
+
+describe('quick-pick popups of the member panel', () => {
+  it('opens the popup of the shown page with the people not in the class, adds the chosen ones in list order and reloads that list', async () => {
+    const page = await openManage('1')
+    const panel = page.wrapper.findComponent(managePeopleList)
+    const pick = panel.vm as unknown as { joinClass(): Promise<void> }
+    exposed(page).setIndex(1)
+    await settle()
+    const queries = getQueries(api, `${M}/queryNotJoinedStudent`)
+    await pick.joinClass()
+    await settle()
+    expect(queries).toEqual([{ clazzCode: 'CZ20260301', search: '' }])
+    const rows = () => [...document.body.querySelectorAll<HTMLElement>('.quick-pick__row')]
+    const byName = (name: string) => rows().find((r) => r.textContent?.includes(name))!
+    byName('马天宇').click()
+    byName('何小雨').click()
+    await settle()
+    const bodies = postedBodies(api, M)
+    const okButtons = [...document.body.querySelectorAll<HTMLButtonElement>('.quick-pick__btn--ok')]
+    okButtons[okButtons.length - 1].click()
+    await settle()
+    expect(bodies).toEqual([{ clazzCode: 'CZ20260301', studentId: 'u-s009,u-s010' }])
+    expect(seen.toasts).toContain('添加学生成功')
+    expect(page.wrapper.find('[data-student-id="u-s010"]').exists()).toBe(true)
+  })
+
+  it('"确定" with nobody chosen only closes the popup', async () => {
+    const page = await openManage('1')
+    const pick = page.wrapper.findComponent(managePeopleList).vm as unknown as { joinClass(): Promise<void>; state: { teacherShow: boolean } }
+    await pick.joinClass()
+    await settle()
+    expect(pick.state.teacherShow).toBe(true)
+    const bodies = postedBodies(api, `${M}/addTeacher`)
+    document.body.querySelector<HTMLButtonElement>('.quick-pick__btn--ok')!.click()
+    await settle()
+    expect(pick.state.teacherShow).toBe(false)
+    expect(bodies).toEqual([])
   })
 })

@@ -211,6 +211,14 @@ describe('homework papers', () => {
     expect(seen.toasts).toContain('查询失败')
   })
 
+  it('asks for no papers of a homework without class', async () => {
+    bendDetail({ clazzCode: '' })
+    const queries = getQueries(api, PAPERS)
+    const page = await openPapers()
+    expect(queries).toEqual([])
+    expect(page.wrapper.findAll('.paper-list')[0].find('[data-page-type="3"]').exists()).toBe(true)
+  })
+
   it('reloads the waiting papers when the review page closes', async () => {
     const page = await openPapers()
     const queries = getQueries(api, PAPERS)

@@ -64,3 +64,16 @@ describe.each(VIEWS)('%s with an odd server answer', (_view, component, opts, pa
     expect(errors).toEqual([])
   })
 })
+
+describe('the report list with an odd server answer', () => {
+  it.each(hostileCases(['/apiandroid/teacher/coursework/analysList/hw1001/CZ20260301']))('%s answering %s: draws no broken value and throws nothing', async (path, _bend, bend) => {
+    await api.loginAs('teacher01')
+    serveBent(api, bend, endingIn(path))
+    const errors = vueErrors()
+    const page = await openPage(homeWorkReport, { route: 'pages/homework/homeWorkReport', query: { info: REPORT_ROW } })
+    ;(page.wrapper.findComponent({ name: 'VanSwipe' }).vm as unknown as { $emit(e: string, i: number): void }).$emit('change', 1)
+    await settle()
+    expect(garbage(page.wrapper.text())).toEqual([])
+    expect(errors).toEqual([])
+  })
+})

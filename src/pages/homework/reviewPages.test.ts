@@ -234,7 +234,7 @@ describe('review details', () => {
     const page = await openDetails('pp2003')
     const text = page.wrapper.text()
     expect(text).toContain('最后成绩：92.5')
-    expect(text).toContain('王老师老师于')
+    expect(text).toContain('王老师于')
     expect(text).toContain('错题类型：书写潦草,概念不清')
     expect(text).toContain('评语：默写正确，')
     await page.wrapper.find('[data-marked]').trigger('click')

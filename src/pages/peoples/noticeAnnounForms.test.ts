@@ -9,6 +9,8 @@ import noticeAnnounUpdate from './noticeAnnounUpdate.vue'
 const { seen, tipMock, uiMock } = await vi.hoisted(() => import('../../../tests/support/spies'))
 vi.mock('@/common/tip', tipMock)
 vi.mock('@/platform/ui', uiMock)
+const { mediaMock, pickPictures, picker } = await vi.hoisted(() => import('../../../tests/support/pictures'))
+vi.mock('@/platform/media', mediaMock)
 const nav = vi.hoisted(() => ({ back: 0, opened: [] as string[] }))
 vi.mock('@/platform/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/navigation')>()),
@@ -35,11 +37,7 @@ async function fill(page: MountedPage, title: string, content: string) {
   await page.wrapper.find('[data-field="title"] textarea, [data-field="title"] input').setValue(title)
   await page.wrapper.find('[data-field="content"] textarea').setValue(content)
 }
-async function pick(page: MountedPage, ...names: string[]) {
-  const input = page.wrapper.find('[data-pick="album"]')
-  Object.defineProperty(input.element, 'files', { value: names.map((n) => new File(['x'], n, { type: 'image/png' })), configurable: true })
-  await input.trigger('change')
-}
+const pick = (page: MountedPage, ...names: string[]) => pickPictures(page, ...names)
 async function press(page: MountedPage, label: string) {
   await page.wrapper.findAll('.notice-form__btn').find((b) => b.text() === label)!.trigger('click')
   await settle()
@@ -182,6 +180,7 @@ describe('notice edit form', () => {
     const bodies = postedBodies(api, SAVE)
     const page = await open({ ...DRAFT, attachments: Array.from({ length: 7 }, (_, i) => ({ urlPath: `u/${i}.png`, fileName: `${i}.png` })) })
     await pick(page, 'p1.png', 'p2.png', 'p3.png', 'p4.png')
+    expect(picker.asked.map((a) => a.count)).toEqual([3])
     expect(page.wrapper.findAll('[data-chosen]')).toHaveLength(3)
     expect(page.wrapper.find('[data-add-image]').exists()).toBe(false)
     await press(page, '存草稿')

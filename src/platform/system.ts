@@ -36,7 +36,10 @@ function statusBarHeight(): number {
 export function getSystemInfo(): SystemInfo {
   if (typeof window === 'undefined') return { statusBarHeight: 0, windowHeight: 0, windowWidth: 0, platform: 'other' }
   return {
-    statusBarHeight: statusBarHeight(),
+    // measured when read: a caller that wants only the platform does not make the page lay out
+    get statusBarHeight() {
+      return statusBarHeight()
+    },
     windowHeight: window.innerHeight,
     windowWidth: window.innerWidth,
     platform: platformOf(navigator.userAgent ?? '', navigator.maxTouchPoints ?? 0),

@@ -123,13 +123,17 @@ test('the demo teacher edits a draft, publishes it, and opens its papers and its
   await expect(report.locator('[data-slice="未提交"]')).toHaveText('未提交：5人（100%）')
   // the pie is drawn on its canvas
   await expect(report.locator('canvas')).toBeVisible()
-  const painted = await report.locator('canvas').evaluate((c: HTMLCanvasElement) => {
-    const ctx = c.getContext('2d')
-    if (!ctx || !c.width) return false
-    const d = ctx.getImageData(Math.floor(c.width / 2), Math.floor(c.height / 2) - 10, 1, 1).data
-    return d[3] > 0
-  })
-  expect(painted).toBe(true)
+  // chart.js arrives lazily: the pie is painted a moment after the figures
+  await expect
+    .poll(() =>
+      report.locator('canvas').evaluate((c: HTMLCanvasElement) => {
+        const ctx = c.getContext('2d')
+        if (!ctx || !c.width) return false
+        const d = ctx.getImageData(Math.floor(c.width / 2), Math.floor(c.height / 2) - 10, 1, 1).data
+        return d[3] > 0
+      }),
+    )
+    .toBe(true)
   await report.getByRole('button', { name: '列表' }).click()
   await expect(report.locator('.report-list__row')).toHaveCount(5)
   await expect(report.locator('.report-list__state').first()).toHaveText('未提交')

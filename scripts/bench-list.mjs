@@ -73,7 +73,7 @@ async function serveEndlessResources(page) {
     const pageNo = Number(new URLSearchParams(route.request().postData() ?? '').get('pageNo')) || 1
     const records = Array.from({ length: PAGE_ROWS }, (_, i) => {
       const n = (pageNo - 1) * PAGE_ROWS + i
-      return { ...template, identifier: `bench-${n}`, id: `bench-${n}`, title: `${template.title ?? '资源'} ${n}` }
+      return { ...template, identifier: `bench-${n}`, id: `bench-${n}`, title: `${template.title ?? '资源'} #${n}#` }
     })
     await route.fulfill({ json: { success: true, code: 200, message: '', result: { records, total: 100000 } } })
   })
@@ -96,11 +96,17 @@ async function openList(context, session) {
   await column.locator('.van-tab', { hasText: '资源' }).click()
   const list = column.locator('[data-list="resource"]')
   await list.locator('[data-row="resource"]').first().waitFor()
-  // every change of the row count: when it happened and when the next frame was drawn
+  // every change of the row count (read from the last row: rows far above may have left the
+  // document): when it happened and when the next frame was drawn
   await list.evaluate((el) => {
-    let last = el.querySelectorAll('[data-row="resource"]').length
+    const countOf = () => {
+      const rows = el.querySelectorAll('[data-row="resource"]')
+      const m = /#(\d+)#/.exec(rows[rows.length - 1]?.textContent ?? '')
+      return m ? Number(m[1]) + 1 : rows.length
+    }
+    let last = countOf()
     new MutationObserver(() => {
-      const count = el.querySelectorAll('[data-row="resource"]').length
+      const count = countOf()
       if (count === last) return
       last = count
       const draw = { count, changed: performance.now(), drawn: 0 }

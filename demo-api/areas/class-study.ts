@@ -4,6 +4,7 @@ import { classesOf, schoolOf } from '../data/classes'
 import { homeworkOf } from '../data/homework'
 import { markRead, noticesOf, noticesReceivedBy, settleScheduled, type DemoNotice } from '../data/notices'
 import { STUDY_SUBJECTS, studyOf, taskItem } from '../data/class-study'
+import { learnTasksOf } from '../data/learn-tasks'
 
 const entry = (icon: string, name: string, path: string) => ({ path, name, icon: `menu/${icon}.svg`, checkedIcon: `menu/${icon}-checked.svg` })
 
@@ -99,7 +100,9 @@ export function register(api: Hono, ctx: DemoContext): void {
       const { start, end } = c.req.param() as { start: string; end: string }
       if (!DAY.test(start) || !DAY.test(end) || start > end) return c.json(fail('日期无效'))
       const result: Record<string, Record<string, unknown[]>> = {}
-      for (const t of studyOf(ctx).tasks) {
+      // the seeded timetable and the learning tasks teachers have published since
+      const published = learnTasksOf(ctx).filter((t) => t.status === 1)
+      for (const t of [...studyOf(ctx).tasks, ...published]) {
         if (t.clazzCode !== clazzCode || t.courseDate < start || t.courseDate > end) continue
         const day = (result[t.courseDate] ??= {})
         ;(day[t.subjectCode] ??= []).push(taskItem(t))

@@ -2,9 +2,10 @@
  * The rows of a paged list drawn in chunks of one page each, so that appending a page draws
  * only the new chunk: the earlier chunks keep their arrays (and so their props) and are neither
  * drawn nor compared again. A chunk adds no element of its own; the rows stand in the list
- * exactly as they would without it.
+ * exactly as they would without it. A chunk given a `gap` draws an empty block of that height
+ * instead of its rows (the window of a long list, listWindow.ts).
  */
-import { defineComponent, Fragment, h, markRaw, type PropType, type VNode } from 'vue'
+import { defineComponent, Fragment, getCurrentInstance, h, markRaw, type PropType, type VNode } from 'vue'
 
 export type KeyOf = (row: unknown, index: number) => PropertyKey
 export type RenderRow = (p: { row: unknown; index: number }) => unknown
@@ -26,6 +27,19 @@ export function chunksOf<Row>(rows: readonly Row[], size: number, previous: read
   return out
 }
 
+/** What a chunk tells the list about where it stands in the document. */
+export interface ChunkHandle {
+  /** the chunk's extent in px, from its first to its last node, relative to `origin` */
+  extent(originTop: number): { top: number; bottom: number } | null
+  /** the top (px, relative to `origin`) of the first element after the chunk, if any */
+  nextTop(originTop: number): number | null
+}
+
+function firstElementAfter(node: Node | null): Element | null {
+  for (let n = node?.nextSibling ?? null; n; n = n.nextSibling) if (n.nodeType === 1) return n as Element
+  return null
+}
+
 export const ListChunk = defineComponent({
   name: 'PagedListChunk',
   props: {
@@ -34,13 +48,43 @@ export const ListChunk = defineComponent({
     start: { type: Number, required: true },
     keyOf: { type: Function as PropType<KeyOf>, required: true },
     renderRow: { type: Function as PropType<RenderRow>, required: true },
+    /** when set, an empty block of this height (px) stands in place of the rows */
+    gap: { type: Number, default: undefined },
   },
-  setup(props) {
-    return (): VNode[] =>
-      props.rows.map((row, i) => {
+  setup(props, { expose }) {
+    const instance = getCurrentInstance()!
+    const ends = (): [Node, Node] | null => {
+      const tree = instance.subTree
+      const first = tree?.el as Node | null
+      const last = (tree?.anchor as Node | null) ?? first
+      return first && last && first.parentNode ? [first, last] : null
+    }
+    const handle: ChunkHandle = {
+      extent(originTop) {
+        const e = ends()
+        if (!e) return null
+        const range = document.createRange()
+        range.setStartBefore(e[0])
+        range.setEndAfter(e[1])
+        const r = range.getBoundingClientRect()
+        return { top: r.top - originTop, bottom: r.bottom - originTop }
+      },
+      nextTop(originTop) {
+        const e = ends()
+        const next = firstElementAfter(e ? e[1] : null)
+        return next ? next.getBoundingClientRect().top - originTop : null
+      },
+    }
+    expose(handle)
+    return (): VNode | VNode[] => {
+      if (props.gap !== undefined) {
+        return h('div', { class: 'paged-list__gap', 'aria-hidden': 'true', style: { height: `${props.gap}px`, gridColumn: '1 / -1' } })
+      }
+      return props.rows.map((row, i) => {
         const index = props.start + i
         const drawn = props.renderRow({ row, index })
         return h(Fragment, { key: props.keyOf(row, index) }, (Array.isArray(drawn) ? drawn : drawn == null ? [] : [drawn]) as VNode[])
       })
+    }
   },
 })

@@ -45,6 +45,10 @@ describe('the school space', () => {
     const sent = traffic()
     page = await openPage(schoolDetails, { route: 'pages/school/schoolDetails', query: { schoolCode: 'S001' } })
     expect(bar().map((b) => b.text())).toEqual(['首页', '资源', '活动', '直播'])
+    expect(bar().map((b) => b.attributes('style'))).toEqual([
+      expect.stringMatching(/#3366cc|rgb\(51, 102, 204\)/),
+      ...Array(3).fill(expect.stringMatching(/#999999|rgb\(153, 153, 153\)/)),
+    ])
     // the home tab's requests, in order (the columns of the resources tab come besides)
     expect(sent.filter((s) => !s.startsWith('/resource/') && !s.startsWith('/activityInfo/'))).toEqual([
       '/menu/school',

@@ -10,10 +10,17 @@ import { logIn } from './lumoraSession'
 const top = (page: Page, route: string) => page.locator(`.lm-page:not(.lm-page--covered)[data-route="${route}"]`)
 const CLASS = 'pages/class/classTeachDetails'
 
+/** The titles of the class's newest notices in the server's answer to the class page's home tab. */
+const homeNotices = (page: Page, clazzCode: string) =>
+  page
+    .waitForResponse((r) => r.url().includes('/teacher/notice/page') && new URL(r.url()).searchParams.get('targetId') === clazzCode)
+    .then(async (r) => ((await r.json()) as { result: { records: { title: string }[] } }).result.records.map((n) => n.title))
+
 test.describe('teacher class page', () => {
   test('the demo teacher opens her class from "my" and goes through its tabs', async ({ page }) => {
     await logIn(page, 'teacher01')
     await top(page, 'pages/index/index').locator('[data-tab-bar] button', { hasText: '我的' }).click()
+    const notices1 = homeNotices(page, 'CZ20260301')
     await top(page, 'pages/index/index').locator('.people-classes__row', { hasText: '三年级1班' }).click()
 
     const cls = top(page, CLASS)
@@ -24,7 +31,12 @@ test.describe('teacher class page', () => {
     await expect(home.locator('.ct-home__banner')).toHaveText('三年级1班')
     // head teacher of this class: the join requests show
     await expect(home.getByText('申请加入班级')).toBeVisible()
-    await expect(home.locator('.ct-home__notice').first()).toContainText('春季运动会报名通知')
+    // the class's two newest notices, newest first: other tests may publish to this class, so
+    // they are the ones the server answered rather than a seeded title
+    const titles1 = await notices1
+    expect(titles1).toHaveLength(2)
+    expect(titles1).not.toContain('数学练习册收齐')
+    await expect(home.locator('.ct-home__notice-title')).toHaveText(titles1)
     await expect(home.locator('.ct-home__figure b').first()).toHaveText('86%')
     await expect(home.locator('.ct-home__rank')).not.toHaveCount(0)
 
@@ -67,12 +79,15 @@ test.describe('teacher class page', () => {
     await expect(bar.first()).toHaveClass(/is-current/)
 
     // the class picker switches to the class she teaches a subject in: no join requests there
+    const notices2 = homeNotices(page, 'CZ20260302')
     await home.locator('[data-class-picker]').click()
     await page.locator('.van-action-sheet__item', { hasText: '三年级2班' }).click()
     await expect(home.locator('.ct-home__banner')).toHaveText('三年级2班')
     await expect(home.locator('[data-class-picker]')).toHaveText('三年级2班')
     await expect(home.getByText('申请加入班级')).toHaveCount(0)
-    await expect(home.locator('.ct-home__notice').first()).toContainText('数学练习册收齐')
+    const titles2 = await notices2
+    expect(titles2).toContain('数学练习册收齐')
+    await expect(home.locator('.ct-home__notice-title')).toHaveText(titles2)
 
     // the home tab's back arrow closes the class page
     await home.getByRole('button', { name: '返回' }).click()

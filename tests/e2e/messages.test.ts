@@ -25,7 +25,8 @@ async function loggedIn(page: Page, account: string): Promise<void> {
 /** The page on top of the stack. */
 const top = (page: Page, route: string) => page.locator(`.lm-page:not(.lm-page--covered)[data-route="${route}"]`)
 const back = async (page: Page, route: string) => top(page, route).getByRole('button', { name: '返回' }).click()
-const badge = (page: Page) => top(page, 'pages/index/index').locator('[data-badge]')
+/** The resource tab's unread badge; the other tabs have badges of their own. */
+const badge = (page: Page) => top(page, 'pages/index/index').locator('[data-tab-page="resource"] [data-badge]')
 const labels = (page: Page) => top(page, 'pages/messages/messages').locator('.van-tab')
 
 test.describe('message centre', () => {

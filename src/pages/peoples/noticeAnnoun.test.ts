@@ -106,8 +106,9 @@ describe('notice announcements page', () => {
     expect(page.wrapper.findAll('[data-filter-popup] [data-option]').map((o) => o.text())).toEqual(['全部'])
   })
 
-  it('"发布通知" opens the announcement form', async () => {
+  it('"发布通知" opens the announcement form; the back arrow reads "返回"', async () => {
     const page = await open()
+    expect(page.wrapper.find('.title-row__back').text()).toBe('返回')
     await page.wrapper.find('.announ__issue').trigger('click')
     expect(seen.opened).toEqual(['/pages/peoples/noticeAnnounIssued'])
   })

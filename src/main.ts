@@ -1,4 +1,4 @@
-import './startRequests'
+import { startOver } from './startRequests'
 import { createApp } from 'vue'
 import './styles/global.css'
 import App from './App.vue'
@@ -17,12 +17,5 @@ registerGlobalComponents(app)
 app.provide('missingSettings', missing)
 app.mount('#app')
 
-// Once the start is over and the browser is idle, the code of the later global components is fetched.
-window.addEventListener(
-  'load',
-  () => {
-    const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1000))
-    idle(() => void preloadGlobalComponents(), { timeout: 3000 })
-  },
-  { once: true },
-)
+// Once the start is over, the code of the later global components is fetched.
+void startOver.then(preloadGlobalComponents)

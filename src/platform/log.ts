@@ -2,9 +2,40 @@
  * Console logging for pages and services. `logFailure` is the one helper pages use for
  * "请求异常": it prints the place and a short reason, never the failed request itself
  * (a failed request may carry its headers, the token among them).
+ *
+ * Writing to the console is not free (the first line of a page costs the most), so during the
+ * start the lines are held and written in their order once the start is over (`holdLog`);
+ * at any other time they are written at once.
  */
+type Line = { warn: boolean; parts: unknown[] }
+
+let held: Line[] | null = null
+
+function write(line: Line): void {
+  if (held) held.push(line)
+  else if (line.warn) console.warn(...line.parts)
+  else console.log(...line.parts)
+}
+
+/** Holds the log lines until `until` settles, then writes them in their order. */
+export function holdLog(until: Promise<unknown>): void {
+  if (held) return
+  held = []
+  const release = () => {
+    const lines = held ?? []
+    held = null
+    for (const line of lines) write(line)
+  }
+  until.then(release, release)
+}
+
 export function log(where: string, ...parts: unknown[]): void {
-  console.log(`[${where}]`, ...parts)
+  write({ warn: false, parts: [`[${where}]`, ...parts] })
+}
+
+/** A line of the app itself, as it is ("App Launch"). */
+export function logText(text: string): void {
+  write({ warn: false, parts: [text] })
 }
 
 /**
@@ -12,7 +43,7 @@ export function log(where: string, ...parts: unknown[]): void {
  * written on every request and every signature.
  */
 export function logLine(where: string, ...parts: Array<string | number>): void {
-  console.log(`[${where}] ${parts.join(' ')}`)
+  write({ warn: false, parts: [`[${where}] ${parts.join(' ')}`] })
 }
 
 export function describeFailure(err: unknown): string {
@@ -32,5 +63,5 @@ export function describeFailure(err: unknown): string {
 
 /** Logs a failed request as "请求异常" with the caller's location. Safe with any error object. */
 export function logFailure(where: string, err?: unknown): void {
-  console.warn(`[${where}] 请求异常`, describeFailure(err))
+  write({ warn: true, parts: [`[${where}] 请求异常`, describeFailure(err)] })
 }

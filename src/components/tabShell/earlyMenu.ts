@@ -6,6 +6,9 @@
 import { $http, type ApiResponse } from '@/common/service/http'
 import { $configService } from '@/common/config'
 
+/** The menu group of the home page's tab shell, whose menu the entry asks for at its start. */
+export const HOME_MENU_GROUP = 'group'
+
 const early = new Map<string, Promise<ApiResponse<unknown[]>>>()
 
 /** Sends the menu request of the group now, for the shell of that group created next. */

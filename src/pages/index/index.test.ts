@@ -150,8 +150,7 @@ describe('the menu', () => {
   })
 
   it('takes the menu request the entry sent at its start, once; the next home page asks again', async () => {
-    const { requestMenuEarly } = await import('@/components/tabShell/earlyMenu')
-    const { HOME_MENU_GROUP } = await import('@/startRequests')
+    const { HOME_MENU_GROUP, requestMenuEarly } = await import('@/components/tabShell/earlyMenu')
     requestMenuEarly(HOME_MENU_GROUP)
     await open()
     await settle()

@@ -125,7 +125,8 @@ describe('notes tab', () => {
     api.server.use(
       http.post(`${API}/addResourceNote`, async ({ request }) => {
         bodies.push(await request.clone().text())
-        await delay(30)
+        // long enough that the third tap surely lands while the note is in flight
+        await delay(300)
         return api.app().fetch(request)
       }),
     )
@@ -136,7 +137,7 @@ describe('notes tab', () => {
     $(`${ADD} .write-popup__ok`)!.click()
     await settle()
     $(`${ADD} .write-popup__ok`)!.click()
-    await new Promise((r) => setTimeout(r, 60))
+    await new Promise((r) => setTimeout(r, 400))
     await settle()
     expect(bodies).toHaveLength(1)
     expect(seen.toasts).toEqual(['笔记新增成功！'])

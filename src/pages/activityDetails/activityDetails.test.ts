@@ -122,6 +122,8 @@ describe('activity details', () => {
     expect(requests).toEqual(['POST activityShow/queryActivityDetail'])
     expect(tabTitles(w)).toEqual(['活动详情', '活动公告'])
     expect(attend(w).exists()).toBe(false)
+    expect(w.text()).toContain('数据加载失败')
+    expect(w.find('.ad-page__head').isVisible()).toBe(false)
   })
 
   it('keeps the details count when the view hit fails, and logs a failed details request', async () => {
@@ -130,7 +132,7 @@ describe('activity details', () => {
     expect(w.find('.ad-page__head').text()).toContain('浏览量：1520')
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     api.server.use(http.post(DETAILS, () => HttpResponse.error()))
-    await open('act01')
+    expect((await open('act01')).text()).toContain('数据加载失败')
     expect(warn).toHaveBeenCalledWith('[pages/activityDetails/activityDetails] 请求异常', expect.any(String))
   })
 

@@ -85,5 +85,7 @@ describe('activity notice details', () => {
     const w = await open('gone')
     expect(seen.toasts).toEqual(['公告不存在或已撤回'])
     expect(w.find('.notice-details__title').text()).toBe('')
+    expect(w.text()).toContain('数据加载失败')
+    expect(w.find('.notice-details__body').isVisible()).toBe(false)
   })
 })

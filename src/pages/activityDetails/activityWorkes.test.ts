@@ -114,5 +114,7 @@ describe('the work page', () => {
     expect(asked).toEqual(['/api/apiandroid/activityShow/queryWorksDetail', '/api/apiandroid/activityShow/handleActivityWorks'])
     expect(seen.toasts).toEqual(['作品不存在或已下架'])
     expect(w.find('.work-page__title').text()).toBe('')
+    expect(w.text()).toContain('数据加载失败')
+    expect(w.find('.work-page__info').isVisible()).toBe(false)
   })
 })

@@ -101,6 +101,9 @@ async function objectHeap(cdp) {
 }
 
 async function heapAfterGc(cdp, page) {
+  // the log lines the page wrote are kept by the attached inspector (a phone without one keeps
+  // none): they are let go before the heap is measured
+  await cdp.send('Runtime.discardConsoleEntries')
   for (let i = 0; i < 3; i++) {
     await cdp.send('HeapProfiler.collectGarbage')
     await page.waitForTimeout(100)

@@ -189,6 +189,10 @@ try {
   out(`  answer to drawn, late (${LATE_FROM}–${LATE_FROM + ROUNDS * PAGE_ROWS} rows)   ${median(lateCosts).toFixed(1).padStart(7)} ms   (median of ${ROUNDS})`)
   out(`  late / early                            ${ratio.toFixed(2).padStart(7)}      (goal ≤ ${GOAL.ratio})`)
   out(`  long tasks over ${GOAL.longTaskMs} ms caused by ${all.length} appends: ${long.length}${long.length ? ` (longest ${Math.max(...long).toFixed(0)} ms)` : ''}   (goal 0)`)
+  const worst = all
+    .filter((a) => a.longTasks.some((d) => d > GOAL.longTaskMs))
+    .map((a) => `${a.rows} rows: ${a.longTasks.filter((d) => d > GOAL.longTaskMs).map((d) => d.toFixed(0)).join('+')} ms`)
+  if (worst.length) out(`    appends with long tasks: ${worst.join(', ')}`)
   failed = ratio > GOAL.ratio || long.length > 0
   out(failed ? '\nGOAL MISSED' : '\nboth goals hold')
 } finally {

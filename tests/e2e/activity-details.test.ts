@@ -1,11 +1,10 @@
-import { test, expect, type Page } from '@playwright/test'
-import { logIn, openRoute, goBack } from './lumoraSession'
+import { test, expect } from '@playwright/test'
+import { goBack, logIn, openRoute, top } from './lumoraSession'
 
 /**
  * An activity's own pages in the browser, as the demo student: the details with the brief, a
  * notice read and folded, a work opened from the works tab, voted for and the vote withdrawn.
  */
-const top = (page: Page, route: string) => page.locator(`.lm-page:not(.lm-page--covered)[data-route="${route}"]`)
 
 test('a student reads an activity and a notice, opens a work, votes and withdraws the vote', async ({ page }) => {
   await logIn(page, 'student01')

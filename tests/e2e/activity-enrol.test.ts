@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { logIn, openRoute } from './lumoraSession'
+import { logIn, openRoute, top } from './lumoraSession'
 
 /**
  * Enrolling in an activity in the browser, as the demo student: from the activity's details to
@@ -8,7 +8,6 @@ import { logIn, openRoute } from './lumoraSession'
  * cancelled, and the student enrolled again.
  */
 const PICTURE = fileURLToPath(new URL('../../demo-api/files/sample/picture.png', import.meta.url))
-const top = (page: Page, route: string) => page.locator(`.lm-page:not(.lm-page--covered)[data-route="${route}"]`)
 
 async function fillForm(page: Page, attend: ReturnType<typeof top>, firstTime: boolean): Promise<void> {
   const form = attend.locator('[data-form]')

@@ -1,13 +1,11 @@
 import { test, expect, type Page } from '@playwright/test'
-import { logIn, openRoute } from './lumoraSession'
+import { logIn, openRoute, top } from './lumoraSession'
 
 /**
  * The live lessons of the activity area in the browser: the 直播 tab lists the lessons, the state
  * filter narrows them, and a tap on a lesson the server lets the user watch asks the browser to
  * open its address (window.open is recorded instead of opening a tab).
  */
-
-const top = (page: Page, route: string) => page.locator(`.lm-page:not(.lm-page--covered)[data-route="${route}"]`)
 
 async function recordOpened(page: Page): Promise<void> {
   await page.addInitScript(() => {

@@ -1,12 +1,10 @@
-import { test, expect, type Page } from '@playwright/test'
-import { logIn, openRoute, topRoute } from './lumoraSession'
+import { test, expect } from '@playwright/test'
+import { logIn, openRoute, top, topRoute } from './lumoraSession'
 
 /**
  * The activity area in the browser as the demo student: from the home page's "活动" entry through
  * the four tabs of the activity home, a filter on the show list, and an activity opened.
  */
-
-const top = (page: Page, route: string) => page.locator(`.lm-page:not(.lm-page--covered)[data-route="${route}"]`)
 
 test('open the activity area, go through its tabs, filter the show list and open an activity', async ({ page }) => {
   await logIn(page, 'student01')

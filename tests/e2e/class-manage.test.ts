@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { logIn, openRoute } from './lumoraSession'
+import { test, expect } from '@playwright/test'
+import { logIn, openRoute, top } from './lumoraSession'
 
 /**
  * Class management from the personal centre, with both sides of a join request: a student in no
@@ -7,7 +7,6 @@ import { logIn, openRoute } from './lumoraSession'
  * join requests and rejects it (the class keeps its students, which other browser tests count);
  * the student, still in no class, sees the join box again.
  */
-const top = (page: Page, route: string) => page.locator(`.lm-page:not(.lm-page--covered)[data-route="${route}"]`)
 
 test('a student applies to join a class and the head teacher finds the request and rejects it', async ({ browser }) => {
   const student = await (await browser.newContext()).newPage()

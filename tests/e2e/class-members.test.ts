@@ -1,11 +1,10 @@
 import { test, expect, type Page } from '@playwright/test'
-import { logIn } from './lumoraSession'
+import { logIn, top } from './lumoraSession'
 
 /**
  * A head teacher manages her class's members in the real browser: from the my tab into the class
  * page, its member tab, the join requests, one request approved, and the new teacher in the list.
  */
-const top = (page: Page, route: string) => page.locator(`.lm-page:not(.lm-page--covered)[data-route="${route}"]`)
 const barEntry = (page: Page, name: string) => top(page, 'pages/class/classTeachDetails').locator('[data-tab-bar] button').filter({ hasText: name })
 
 test('the head teacher approves a teacher\'s join request and finds the teacher in the teacher list', async ({ page }) => {

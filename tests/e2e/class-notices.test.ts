@@ -1,13 +1,12 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { logIn, openRoute } from './lumoraSession'
+import { logIn, openRoute, top } from './lumoraSession'
 
 /**
  * Class notices in the browser, against the demo API: the teacher writes a notice to her class
  * with a picture, keeps it as a draft, and publishes it from the class's draft list.
  */
 
-const top = (page: Page, route: string) => page.locator(`.lm-page:not(.lm-page--covered)[data-route="${route}"]`)
 const CLASS = 'pages/class/classTeachDetails'
 const FORM = 'pages/class/classNoticeIssued'
 const PICTURE = readFileSync(new URL('../../demo-api/files/sample/picture.png', import.meta.url))

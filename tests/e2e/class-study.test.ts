@@ -1,11 +1,10 @@
 import { test, expect, type Page } from '@playwright/test'
-import { goBack, logIn } from './lumoraSession'
+import { goBack, logIn, top } from './lumoraSession'
 
 /**
  * The student's class page in the real browser: from the my tab into the class, the home tab's
  * week and notices, an unread notice read from the notice tab, and the notice in the read list.
  */
-const top = (page: Page, route: string) => page.locator(`.lm-page:not(.lm-page--covered)[data-route="${route}"]`)
 const classPage = (page: Page) => top(page, 'pages/class/classStudyDetails')
 const barEntry = (page: Page, name: string) => classPage(page).locator('[data-tab-bar] button').filter({ hasText: name })
 

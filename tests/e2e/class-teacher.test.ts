@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { logIn } from './lumoraSession'
+import { logIn, top } from './lumoraSession'
 
 /**
  * The teacher's class page in the browser, against the demo API: opened from the "my" tab's
@@ -7,7 +7,6 @@ import { logIn } from './lumoraSession'
  * and the answers tab.
  */
 
-const top = (page: Page, route: string) => page.locator(`.lm-page:not(.lm-page--covered)[data-route="${route}"]`)
 const CLASS = 'pages/class/classTeachDetails'
 
 /** The titles of the class's newest notices in the server's answer to the class page's home tab. */

@@ -1,13 +1,11 @@
-import { test, expect, type Page } from '@playwright/test'
-import { logIn, openRoute } from './lumoraSession'
+import { test, expect } from '@playwright/test'
+import { logIn, openRoute, top } from './lumoraSession'
 
 /**
  * Reviewing homework in the browser against the demo API: the teacher marks a student's photo on
  * the drawing page, completes the review and reads it back in the review details. The paper is
  * one of 三年级2班's, which no other browser test touches.
  */
-
-const top = (page: Page, route: string) => page.locator(`.lm-page:not(.lm-page--covered)[data-route="${route}"]`)
 
 test('the teacher draws a stroke on a student’s photo, completes the review and finds the marked picture in its details', async ({ page }) => {
   await logIn(page, 'teacher01')

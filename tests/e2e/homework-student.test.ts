@@ -1,6 +1,6 @@
-import { test, expect, devices, type Browser, type Page } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
 import { join } from 'node:path'
-import { logIn, openRoute } from './lumoraSession'
+import { logIn, openPhone, openRoute, top } from './lumoraSession'
 
 /**
  * The student's road through a homework, with the teacher in between: the demo student hands in
@@ -9,14 +9,7 @@ import { logIn, openRoute } from './lumoraSession'
  */
 
 const PHOTOS = ['math-1.png', 'math-2.png'].map((f) => join(process.cwd(), 'demo-api/files/homework', f))
-const top = (page: Page, route: string) => page.locator(`.lm-page:not(.lm-page--covered)[data-route="${route}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-async function phone(browser: Browser): Promise<Page> {
-  const { defaultBrowserType: _t, ...pixel } = devices['Pixel 7']
-  const context = await browser.newContext({ ...pixel, viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
-  return context.newPage()
-}
 
 /** The add tile, "从手机相册选取", and the files given to the browser's chooser. */
 async function pickPhotos(page: Page, scope: ReturnType<Page['locator']>, files: string[]): Promise<void> {
@@ -28,7 +21,7 @@ async function pickPhotos(page: Page, scope: ReturnType<Page['locator']>, files:
 }
 
 test('the student hands in two photos, the teacher sends the work back, and the student corrects it', async ({ browser }) => {
-  const student = await phone(browser)
+  const student = await openPhone(browser)
   await logIn(student, 'student01')
   await openRoute(student, '/pages/class/classStudyDetails?clazzCode=CZ20260301')
   const cls = top(student, 'pages/class/classStudyDetails')
@@ -54,7 +47,7 @@ test('the student hands in two photos, the teacher sends the work back, and the 
   await expect(done).toContainText('待批阅')
 
   // the teacher returns it for correction
-  const teacher = await phone(browser)
+  const teacher = await openPhone(browser)
   await logIn(teacher, 'teacher01')
   await openRoute(teacher, '/pages/homework/homeWorkPaper?id=hw1003')
   const papers = top(teacher, 'pages/homework/homeWorkPaper')

@@ -1,12 +1,10 @@
-import { test, expect, type Page } from '@playwright/test'
-import { logIn, openRoute } from './lumoraSession'
+import { test, expect } from '@playwright/test'
+import { logIn, openRoute, top } from './lumoraSession'
 
 /**
  * The teacher's homework management in the browser against the demo API. Each test acts on its
  * own demo homework, since the server keeps its state for the whole run.
  */
-
-const top = (page: Page, route: string) => page.locator(`.lm-page:not(.lm-page--covered)[data-route="${route}"]`)
 
 test('the demo teacher publishes a homework from "待发布" and finds it under "进行中"', async ({ page }) => {
   await logIn(page, 'teacher01')

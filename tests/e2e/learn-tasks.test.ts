@@ -1,5 +1,5 @@
-import { test, expect, devices, type Browser, type Page } from '@playwright/test'
-import { goBack, logIn, openRoute, topRoute } from './lumoraSession'
+import { test, expect, type Page } from '@playwright/test'
+import { goBack, logIn, openPhone, openRoute, top, topRoute } from './lumoraSession'
 
 /**
  * The learning task road: the demo teacher collects a resource (r11, which no other browser test
@@ -8,16 +8,9 @@ import { goBack, logIn, openRoute, topRoute } from './lumoraSession'
  */
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const top = (page: Page, route: string) => page.locator(`.lm-page:not(.lm-page--covered)[data-route="${route}"]`)
-
-async function phone(browser: Browser): Promise<Page> {
-  const { defaultBrowserType: _t, ...pixel } = devices['Pixel 7']
-  const context = await browser.newContext({ ...pixel, viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
-  return context.newPage()
-}
 
 test('the teacher adds a learning task with a collected resource for today and publishes it; the student finds it on the timetable', async ({ browser }) => {
-  const teacher = await phone(browser)
+  const teacher = await openPhone(browser)
   await logIn(teacher, 'teacher01')
   await openRoute(teacher, '/pages/resource/resourcesDetails?resourceId=r11')
   await expect(teacher.locator('.rd-page__title')).not.toBeEmpty()
@@ -64,7 +57,7 @@ test('the teacher adds a learning task with a collected resource for today and p
   await expect(row.getByRole('button', { name: '取消' })).toBeVisible()
 
   // the student's class timetable shows it today
-  const student = await phone(browser)
+  const student = await openPhone(browser)
   await logIn(student, 'student01')
   await openRoute(student, '/pages/class/classStudyDetails?clazzCode=CZ20260301')
   const cls = top(student, 'pages/class/classStudyDetails')

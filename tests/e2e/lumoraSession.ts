@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { devices, expect, type Browser, type Page } from '@playwright/test'
 
 /**
  * Helpers of the browser tests that drive the app as a demo user, logged in by the demo's session
@@ -96,4 +96,14 @@ export async function holdVideoAt(page: Page, seconds: number) {
     await new Promise((r) => v.addEventListener('seeked', r, { once: true }))
     v.dispatchEvent(new Event('timeupdate'))
   }, seconds)
+}
+
+/** The page entry on top of the stack with `route` (pages below stay drawn, covered). */
+export const top = (page: Page, route: string) => page.locator(`.lm-page:not(.lm-page--covered)[data-route="${route}"]`)
+
+/** A second phone beside the test's own page, for roads two users walk (a context of its own). */
+export async function openPhone(browser: Browser): Promise<Page> {
+  const { defaultBrowserType: _type, ...pixel } = devices['Pixel 7']
+  const context = await browser.newContext({ ...pixel, viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  return context.newPage()
 }

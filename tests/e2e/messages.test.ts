@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
+import { top } from './lumoraSession'
 
 /**
  * The message centre in the real browser, against the demo API: opened from the resource tab's
@@ -23,7 +24,6 @@ async function loggedIn(page: Page, account: string): Promise<void> {
 }
 
 /** The page on top of the stack. */
-const top = (page: Page, route: string) => page.locator(`.lm-page:not(.lm-page--covered)[data-route="${route}"]`)
 const back = async (page: Page, route: string) => top(page, route).getByRole('button', { name: '返回' }).click()
 /** The resource tab's unread badge; the other tabs have badges of their own. */
 const badge = (page: Page) => top(page, 'pages/index/index').locator('[data-tab-page="resource"] [data-badge]')

@@ -1,12 +1,11 @@
-import { test, expect, type Page } from '@playwright/test'
-import { logIn, openRoute, goBack } from './lumoraSession'
+import { test, expect } from '@playwright/test'
+import { goBack, logIn, openRoute, top } from './lumoraSession'
 
 /**
  * The personal pages of this area in the browser, as the demo student: my activities with their
  * stages, one opened at its participation page and at its details, then the about page with its
  * update state and the version history with one version's notes.
  */
-const top = (page: Page, route: string) => page.locator(`.lm-page:not(.lm-page--covered)[data-route="${route}"]`)
 
 test('a student opens my activities and one of them, then the about page and the version history', async ({ page }) => {
   await logIn(page, 'student01')

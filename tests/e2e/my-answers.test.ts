@@ -1,20 +1,14 @@
-import { test, expect, devices, type Browser, type Page } from '@playwright/test'
-import { holdVideoAt, logIn, openRoute, topRoute } from './lumoraSession'
+import { test, expect, type Page } from '@playwright/test'
+import { holdVideoAt, logIn, openPhone, openRoute, topRoute } from './lumoraSession'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-async function phone(browser: Browser): Promise<Page> {
-  const { defaultBrowserType: _t, ...pixel } = devices['Pixel 7']
-  const context = await browser.newContext({ ...pixel, viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
-  return context.newPage()
-}
 
 test('a student asks about a resource, the teacher answers it, and the student reads the reply', async ({ browser }) => {
   const stamp = `e2e-${Date.now().toString(36)}`
   const question = `第二页的例题怎么做？${stamp}`
 
   // the student asks the demo teacher on the resource's question tab
-  const student = await phone(browser)
+  const student = await openPhone(browser)
   await logIn(student, 'student01')
   await openRoute(student, '/pages/resource/resourcesDetails?resourceId=r01')
   await holdVideoAt(student, 3.2)
@@ -28,7 +22,7 @@ test('a student asks about a resource, the teacher answers it, and the student r
   await expect(toast(student, '提交提问信息成功！')).toBeVisible()
 
   // the teacher finds it under "待回复" and replies
-  const teacher = await phone(browser)
+  const teacher = await openPhone(browser)
   await logIn(teacher, 'teacher01')
   await openRoute(teacher, '/pages/peoples/myAnswer')
   const group = teacher.locator('.my-answer-list').first().locator('.my-answer-list__row[data-group-id="r01~CZ20260301"]')

@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { logIn, topRoute } from './lumoraSession'
+import { logIn, top, topRoute } from './lumoraSession'
 
 /**
  * Notice announcements in the browser, against the demo API: opened from the "my" tab's tile, a
@@ -9,7 +9,6 @@ import { logIn, topRoute } from './lumoraSession'
  * notice kept among the drafts.
  */
 
-const top = (page: Page, route: string) => page.locator(`.lm-page:not(.lm-page--covered)[data-route="${route}"]`)
 const PAGE = 'pages/peoples/noticeAnnoun'
 const FORM = 'pages/peoples/noticeAnnounIssued'
 const EDIT = 'pages/peoples/noticeAnnounUpdate'

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { logIn, openRoute } from './lumoraSession'
+import { logIn, openRoute, top } from './lumoraSession'
 
 /**
  * The page framework in the real browser: a double tap opens one page, a reload of the tab
@@ -9,7 +9,6 @@ import { logIn, openRoute } from './lumoraSession'
 type Shown = { route: string; query: Record<string, string> }
 const pages = (page: Page) => page.evaluate(() => window.__lumoraNav!.pages().map((p) => ({ route: p.route, query: p.query }) as Shown))
 const settled = (page: Page) => page.evaluate(() => window.__lumoraNav!.settled())
-const top = (page: Page, route: string) => page.locator(`.lm-page:not(.lm-page--covered)[data-route="${route}"]`)
 
 test('two taps 100 ms apart on a bundle card open one bundle page', async ({ page }) => {
   await logIn(page, 'student01')

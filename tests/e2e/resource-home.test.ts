@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
+import { top } from './lumoraSession'
 
 /**
  * The first screen of the app in the real browser: the resource tab on "推荐" with the newest and
@@ -18,7 +19,6 @@ async function loggedIn(page: Page): Promise<void> {
   )
 }
 
-const top = (page: Page, route: string) => page.locator(`.lm-page:not(.lm-page--covered)[data-route="${route}"]`)
 const home = (page: Page) => top(page, 'pages/index/index').locator('.resource-home')
 const section = (page: Page, key: 'new' | 'hot') => home(page).locator(`[data-section="${key}"]`)
 

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { logIn, topRoute } from './lumoraSession'
+import { logIn, top, topRoute } from './lumoraSession'
 
 /**
  * The school road in the browser as the demo student: the home page's school tab, a school
@@ -7,7 +7,6 @@ import { logIn, topRoute } from './lumoraSession'
  * carries the school's code).
  */
 
-const top = (page: Page, route: string) => page.locator(`.lm-page:not(.lm-page--covered)[data-route="${route}"]`)
 const query = (page: Page) => page.evaluate(() => window.__lumoraNav!.pages().at(-1)?.query)
 
 test('search a school, open its space, go through its tabs and open a resource from it', async ({ page }) => {

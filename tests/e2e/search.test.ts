@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Request } from '@playwright/test'
-import { logIn, openRoute } from './lumoraSession'
+import { logIn, openRoute, top } from './lumoraSession'
 
 /**
  * The search road in the real browser against the demo API: the search entry bar of the home
@@ -21,7 +21,6 @@ async function loggedIn(page: Page): Promise<void> {
   )
 }
 
-const top = (page: Page, route: string) => page.locator(`.lm-page:not(.lm-page--covered)[data-route="${route}"]`)
 const RESULTS = 'pages/search/searchContent'
 const fields = (r: Request) =>
   r.method() === 'GET' ? Object.fromEntries(new URL(r.url()).searchParams) : Object.fromEntries(new URLSearchParams(r.postData() ?? ''))

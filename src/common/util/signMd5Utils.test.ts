@@ -71,11 +71,15 @@ describe('getSign', () => {
     expect(signMd5Utils.getSign(url, params)).toBe(md5Of(text))
   })
 
-  it('signs an empty text record and a missing one alike and never logs the suffix', () => {
+  it('signs an empty text record and a missing one alike and logs neither the suffix nor the values', () => {
     expect(signMd5Utils.getSign('/api/x', {})).toBe(signMd5Utils.getSign('/api/x'))
+    signMd5Utils.getSign('/api/x/list?keyword=秘密', { userName: '李同学' })
     const logged = vi.mocked(console.log).mock.calls.flat().map(String).join(' ')
     expect(logged).toContain('sign requestBody: ')
+    expect(logged).toContain('keyword,userName')
     expect(logged).not.toContain(settings.signSuffix)
+    expect(logged).not.toContain('秘密')
+    expect(logged).not.toContain('李同学')
   })
 })
 

@@ -103,8 +103,10 @@ export class signMd5Utils {
    */
   static getSign(url: string, params?: unknown): string {
     const record = signMd5Utils.mergeObject(signMd5Utils.parseQueryString(url), params)
-    const text = signMd5Utils.toSignedJson(signMd5Utils.sortAsc(record))
-    logLine('signMd5Utils', 'sign requestBody:', text)
+    const sorted = signMd5Utils.sortAsc(record)
+    const text = signMd5Utils.toSignedJson(sorted)
+    // the names of the signed fields only: their values can be personal (search words, ids)
+    logLine('signMd5Utils', 'sign requestBody:', sorted.map(([name]) => name).join(','))
     return bytesToHex(md5(utf8ToBytes(text + settings.signSuffix))).toUpperCase()
   }
 }

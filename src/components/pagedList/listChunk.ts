@@ -3,9 +3,14 @@
  * only the new chunk: the earlier chunks keep their arrays (and so their props) and are neither
  * drawn nor compared again. A chunk adds no element of its own; the rows stand in the list
  * exactly as they would without it. A chunk given a `gap` draws an empty block of that height
- * instead of its rows (the window of a long list, listWindow.ts).
+ * instead of its rows (the window of a long list, listWindow.ts). A chunk appended to a list
+ * already on screen (`progressive`) draws its rows a few at a time, one task each, so that no
+ * append holds the page up for long; the first page of a list is drawn at once.
  */
-import { defineComponent, Fragment, getCurrentInstance, h, markRaw, type PropType, type VNode } from 'vue'
+import { defineComponent, Fragment, getCurrentInstance, h, markRaw, onBeforeUnmount, onMounted, ref, watch, type PropType, type VNode } from 'vue'
+
+/** rows an appended chunk draws per task */
+export const ROWS_PER_TASK = 3
 
 export type KeyOf = (row: unknown, index: number) => PropertyKey
 export type RenderRow = (p: { row: unknown; index: number }) => unknown
@@ -50,9 +55,33 @@ export const ListChunk = defineComponent({
     renderRow: { type: Function as PropType<RenderRow>, required: true },
     /** when set, an empty block of this height (px) stands in place of the rows */
     gap: { type: Number, default: undefined },
+    /** draw the rows a few at a time (a chunk appended to a list on screen) */
+    progressive: { type: Boolean, default: false },
   },
   setup(props, { expose }) {
     const instance = getCurrentInstance()!
+    const drawnRows = ref(props.progressive ? ROWS_PER_TASK : Number.POSITIVE_INFINITY)
+    let timer: ReturnType<typeof setTimeout> | null = null
+    const more = () => {
+      timer = null
+      drawnRows.value += ROWS_PER_TASK
+      if (drawnRows.value < props.rows.length) timer = setTimeout(more, 0)
+    }
+    onMounted(() => {
+      if (drawnRows.value < props.rows.length) timer = setTimeout(more, 0)
+    })
+    // rows that change later (a row taken away, a refresh) are drawn at once
+    watch(
+      () => props.rows,
+      () => {
+        if (timer) clearTimeout(timer)
+        timer = null
+        drawnRows.value = Number.POSITIVE_INFINITY
+      },
+    )
+    onBeforeUnmount(() => {
+      if (timer) clearTimeout(timer)
+    })
     const ends = (): [Node, Node] | null => {
       const tree = instance.subTree
       const first = tree?.el as Node | null
@@ -80,7 +109,8 @@ export const ListChunk = defineComponent({
       if (props.gap !== undefined) {
         return h('div', { class: 'paged-list__gap', 'aria-hidden': 'true', style: { height: `${props.gap}px`, gridColumn: '1 / -1' } })
       }
-      return props.rows.map((row, i) => {
+      const rows = drawnRows.value < props.rows.length ? props.rows.slice(0, drawnRows.value) : props.rows
+      return rows.map((row, i) => {
         const index = props.start + i
         const drawn = props.renderRow({ row, index })
         return h(Fragment, { key: props.keyOf(row, index) }, (Array.isArray(drawn) ? drawn : drawn == null ? [] : [drawn]) as VNode[])

@@ -12,13 +12,12 @@
  */
 import { onBeforeUnmount, reactive } from 'vue'
 import type { ApiResponse } from '@/common/service/http'
+import { loadDetails } from '@/common/detailsLoad'
 import { $http } from '@/common/service/http'
 import { $configService } from '@/common/config'
 import { addressWithIds, recordList, type Coursework, type CourseworkCommitInfo, type WrongType } from '@/common/homework'
 import { $tip } from '@/common/tip'
 import { logFailure } from '@/platform/log'
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v != null && typeof v === 'object' && !Array.isArray(v)
 
 export function useHomeworkLoad(opts: { where: string; withCommits: boolean }) {
   const state = reactive({
@@ -32,22 +31,12 @@ export function useHomeworkLoad(opts: { where: string; withCommits: boolean }) {
     gone = true
   })
 
-  /** Sends one request; true once its record arrived (and was applied). */
+  /** Sends one request of the load; true once its record arrived (and was applied). */
   async function one(what: string, send: () => Promise<ApiResponse<unknown>>, apply: (result: Record<string, unknown>) => void): Promise<boolean> {
-    try {
-      const res = await send()
-      if (gone) return false
-      if (!res.success) {
-        $tip.toast(res.message)
-        return false
-      }
-      if (!isRecord(res.result)) return false
-      apply(res.result)
-      return true
-    } catch (err) {
-      if (!gone) logFailure(`${opts.where} ${what}`, err)
-      return false
-    }
+    const got = await loadDetails(`${opts.where} ${what}`, send, () => !gone)
+    if (got.kind !== 'shown') return false
+    apply(got.result)
+    return true
   }
 
   async function loadWrongList(): Promise<void> {

@@ -256,8 +256,10 @@ export function register(api: Hono, ctx: DemoContext): void {
       const body = await readBody(c)
       const note = state.notes.find((n) => n.id === text(body.id) && n.userId === user.id)
       if (!note) return c.json(fail('笔记不存在或已被删除'))
-      const refused = contentError(body.noteContent, NOTE_MAX, '笔记内容')
-      if (refused) return c.json(fail(refused))
+      // an edit may keep a note of blanks; it may not empty it
+      const content = text(body.noteContent)
+      if (content === '') return c.json(fail('请输入笔记内容'))
+      if (length(content) > NOTE_MAX) return c.json(fail(`笔记内容不能超过${NOTE_MAX}个字符`))
       note.noteContent = text(body.noteContent)
       // the note keeps the time it was written at
       return c.json(ok(null, '修改成功'))

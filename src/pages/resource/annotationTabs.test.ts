@@ -183,26 +183,26 @@ describe('notes tab', () => {
   })
 
   it.each([
-    ['blanks only', '   ', '请先输入笔记内容！'],
-    ['nothing', '', '请先输入笔记内容！'],
-  ])('refuses a note of %s when adding and when saving an edit', async (_name, text, toast) => {
+    ['blanks only', '   ', '请先输入笔记内容！', '笔记修改成功！'],
+    ['nothing', '', '请先输入笔记内容！', '请先输入笔记内容！'],
+  ])('a note of %s is refused when adding; an edit refuses only a box without any character', async (_name, text, addToast, editToast) => {
     const adds = captured('addResourceNote')
     const edits = captured('editResourceNote')
     const w = await mountTab(rdNotes, { resourceId: 'r01', resourceDuration: '00:00:05', fileType: 2 })
     await addNote('原文')
     seen.toasts = []
     await addNote(text)
-    expect(seen.toasts).toEqual([toast])
+    expect(seen.toasts).toEqual([addToast])
     await click(`${ADD} .write-popup__cancel`)
     await w.find('.rd-notes__more').trigger('click')
     await settle()
     await click('.rd-notes__action') // 编辑
     await type(EDIT, text)
     await click(`${EDIT} .write-popup__ok`)
-    expect(seen.toasts).toEqual([toast, toast])
+    expect(seen.toasts).toEqual([addToast, editToast])
     expect(adds).toHaveLength(1)
-    expect(edits).toHaveLength(0)
-    expect(shown(EDIT)).toBe(true)
+    expect(edits).toHaveLength(text ? 1 : 0)
+    expect(shown(EDIT)).toBe(!text)
   })
 
   it('an edit keeps the time the note was written at, whatever the player position', async () => {

@@ -4,6 +4,7 @@ import {
   SEND_FAILED,
   checkCorrection,
   checkNote,
+  checkNoteEdit,
   checkQuestion,
   correctionBody,
   correctionTypeValue,
@@ -30,6 +31,14 @@ describe('note check', () => {
     ['100 characters outside the basic plane', chars(100, '😀'), null],
   ])('%s', (_name, text, expected) => {
     expect(checkNote(text)).toBe(expected)
+  })
+
+  it.each([
+    ['blanks only, which an edit keeps', '   ', null],
+    ['nothing at all', '', '请先输入笔记内容！'],
+    ['101 characters', chars(101), '资源笔记内容0-100字符！'],
+  ])('an edited note of %s', (_name, text, expected) => {
+    expect(checkNoteEdit(text)).toBe(expected)
   })
 })
 

@@ -3,7 +3,8 @@
  * player's position: notes, questions to a teacher and error reports. The tab components stay
  * thin; what they check, in which order, and what they send lives here.
  *
- *   checkNote(text)                    null, or the refusal toast of a note (add and edit alike)
+ *   checkNote(text)                    null, or the refusal toast of a new note (blanks refused)
+ *   checkNoteEdit(text)                the same for a saved edit, where blanks count as content
  *   noteAddBody / noteEditBody         the JSON bodies (a new note carries the current position,
  *                                      an edited one keeps its own time)
  *   showsNoteTime(fileType)            video, audio or an unknown type: the note's time line shows
@@ -51,10 +52,17 @@ export interface NoteRecord {
   [field: string]: unknown
 }
 
-/** The check of a note's text, the same when adding and when saving an edit. */
+/** The check of a new note's text. */
 export function checkNote(text: string | null | undefined): string | null {
   if (charCount(text) > NOTE_MAX) return '资源笔记内容0-100字符！'
   if (blank(text)) return '请先输入笔记内容！'
+  return null
+}
+
+/** The check of an edited note: only a box without any character is refused; blanks count. */
+export function checkNoteEdit(text: string | null | undefined): string | null {
+  if (charCount(text) > NOTE_MAX) return '资源笔记内容0-100字符！'
+  if (!text) return '请先输入笔记内容！'
   return null
 }
 

@@ -163,6 +163,21 @@ describe('the shells other pages build', () => {
     expect(shell.hasPath('manage')).toBe(false)
   })
 
+  it('builds one tab for a path the menu names many times, the one every switch addresses', async () => {
+    const many = Array.from({ length: 300 }, (_, i) => item(i % 2 ? 'notice' : 'home'))
+    api.server.use(menuAnswer('classTea', () => HttpResponse.json(envelope(many))))
+    const { wrapper } = await openShell(
+      { group: 'classTea', firstTab: 'home', switchCalls: { notice: 'lazyLoad' } },
+      { home: tab('home', []), notice: tab('notice', ['lazyLoad']) },
+    )
+    expect(wrapper.findAll('[data-tab-bar] button')).toHaveLength(300)
+    expect(wrapper.findAll('[data-fake="home"]')).toHaveLength(1)
+    expect(wrapper.findAll('[data-fake="notice"]')).toHaveLength(1)
+    await wrapper.findAll('[data-tab-bar] button')[1].trigger('click')
+    await settle()
+    expect(calls).toEqual(['notice.lazyLoad'])
+  })
+
   it('opens a route instead of switching for a path the shell opens', async () => {
     api.server.use(menuAnswer('x', () => HttpResponse.json(envelope([item('home'), item('more')]))))
     const { wrapper, shell } = await openShell({ group: 'x', firstTab: 'home', opens: { more: '/pages/more/more' } }, {})

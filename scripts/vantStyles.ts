@@ -20,8 +20,8 @@ export function kitStyleFolders(kitEs: string): Map<string, string> {
     if (!existsSync(join(kitEs, folder, 'style', 'index.mjs')) || !existsSync(index)) continue
     const source = readFileSync(index, 'utf8')
     for (const list of source.matchAll(/export\s*\{([^}]*)\}/g)) {
-      for (const spec of list[1].split(',')) {
-        const name = spec.trim().split(/\s+as\s+/)[0]
+      for (const specifier of list[1].split(',')) {
+        const name = specifier.trim().split(/\s+as\s+/)[0]
         if (name && name !== 'stdin_default' && !byName.has(name)) byName.set(name, folder)
       }
     }
@@ -37,8 +37,8 @@ export function styleImportsFor(code: string, folders: Map<string, string>): str
   for (const m of code.matchAll(KIT_IMPORT)) {
     // `import type { … }` imports nothing at run time
     if (/import\s+type\s*\{$/.test(code.slice(m.index, m.index + m[0].indexOf('{') + 1))) continue
-    for (const spec of m[1].split(',')) {
-      const text = spec.trim()
+    for (const specifier of m[1].split(',')) {
+      const text = specifier.trim()
       if (!text || text.startsWith('type ')) continue
       const folder = folders.get(text.split(/\s+as\s+/)[0].trim())
       const path = folder && `vant/es/${folder}/style/index`

@@ -1,0 +1,106 @@
+// A start with very large server answers in Chromium at 390x844, CPU 4x slower: the resource
+// tab's column list answers 1,000 columns and the menu 1,000 entries (the five paths over and
+// over). Measured from the start of the page: the tab bar drawn, and the first column's first
+// rows drawn; and the requests sent until then, against a start with the demo's own answers.
+// Goals: tab bar and first column within 2 s; the large menu sends no more requests than the
+// ordinary one. The script prints the figures and fails when a goal is missed.
+// Run: npx tsx scripts/bench-columns.mjs   (RUNS=n sets the runs of each kind, default 5)
+import { build } from 'vite'
+import { chromium, devices } from 'playwright-core'
+import { Hono } from 'hono'
+import { serve } from '@hono/node-server'
+import { serveStatic } from '@hono/node-server/serve-static'
+import { readFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { findChromium } from './chromium.mjs'
+import { createDemoApp } from '../demo-api/app.ts'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const appOut = join(root, 'node_modules', '.cache', 'lumora-bench-columns')
+const RUNS = Math.max(1, Number(process.env.RUNS) || 5)
+const GOAL_MS = 2000
+const out = (line = '') => process.stdout.write(`${line}\n`)
+
+function listen(app) {
+  return new Promise((resolve) => {
+    const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info) =>
+      resolve({ url: `http://127.0.0.1:${info.port}`, close: () => server.close() }),
+    )
+  })
+}
+function site(dir, api) {
+  const app = new Hono()
+  app.route('/', api)
+  app.use('/*', serveStatic({ root: relative(process.cwd(), dir) || '.' }))
+  const html = readFileSync(join(dir, 'index.html'), 'utf8')
+  app.get('*', (c) => c.html(html))
+  return app
+}
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = Math.floor(s.length / 2)
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+const executablePath = findChromium()
+if (!executablePath) {
+  console.error('No Chromium found: install it (Debian: "apt-get install chromium") or set CHROMIUM_PATH.')
+  process.exit(1)
+}
+
+out('building the app…')
+await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: appOut, emptyOutDir: true } })
+const server = await listen(site(appOut, await createDemoApp({ quiet: true })))
+const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+const { defaultBrowserType: _t, ...phone } = devices['Pixel 7']
+
+/** One start; `large` bends the column list and the menu to 1,000 entries each. */
+async function start(large) {
+  const context = await browser.newContext({ ...phone, viewport: { width: 390, height: 844 } })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  let requests = 0
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/api/')) requests++
+  })
+  if (large) {
+    await page.route('**/api/apiandroid/resource/queryColumnList', async (route) => {
+      const real = await (await route.fetch()).json()
+      const cols = real.result
+      const result = Array.from({ length: 1000 }, (_, i) => (i < cols.length ? cols[i] : { ...cols[i % cols.length], id: `bench-${i}`, columnName: `栏目${i}`, columnCode: `BENCH${i}` }))
+      await route.fulfill({ json: { ...real, result } })
+    })
+    await page.route('**/api/apiandroid/menu/group', async (route) => {
+      const real = await (await route.fetch()).json()
+      const menu = real.result
+      await route.fulfill({ json: { ...real, result: Array.from({ length: 1000 }, (_, i) => menu[(i + menu.length - 1) % menu.length]).reverse() } })
+    })
+  }
+  await page.goto(server.url)
+  await page.locator('[data-tab-bar] button').first().waitFor()
+  const bar = await page.evaluate(() => performance.now())
+  await page.locator('.resource-home [data-section], .resource-other').first().waitFor({ timeout: 30_000 })
+  const column = await page.evaluate(() => performance.now())
+  await page.waitForTimeout(1500)
+  const sent = requests
+  await context.close()
+  return { bar, column, sent }
+}
+
+const plain = []
+const large = []
+for (let i = 0; i < RUNS; i++) {
+  plain.push(await start(false))
+  large.push(await start(true))
+}
+await browser.close()
+server.close()
+
+const fig = (runs, key) => Math.round(median(runs.map((r) => r[key])))
+out(`ordinary answers: tab bar ${fig(plain, 'bar')} ms, first column ${fig(plain, 'column')} ms, ${fig(plain, 'sent')} requests`)
+out(`1,000 columns and menu entries: tab bar ${fig(large, 'bar')} ms, first column ${fig(large, 'column')} ms, ${fig(large, 'sent')} requests`)
+const ok = fig(large, 'column') <= GOAL_MS && fig(large, 'bar') <= GOAL_MS && fig(large, 'sent') <= fig(plain, 'sent')
+out(`goals: tab bar and first column within ${GOAL_MS} ms, no more requests than the ordinary start — ${ok ? 'hold' : 'missed'}`)
+process.exit(ok ? 0 : 1)

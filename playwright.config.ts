@@ -2,6 +2,8 @@ import { defineConfig, devices } from '@playwright/test'
 import { findChromium } from './scripts/chromium.mjs'
 
 const port = Number(process.env.E2E_PORT) || 5199
+/** The phones' time zone, a day ahead of UTC for part of every day. */
+const TIME_ZONE = 'Asia/Shanghai'
 const chromium = findChromium()
 if (!chromium) {
   throw new Error(
@@ -23,7 +25,7 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     baseURL: `http://127.0.0.1:${port}`,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: TIME_ZONE,
     launchOptions: {
       executablePath: chromium,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
@@ -35,7 +37,8 @@ export default defineConfig({
     // A build of its own with the navigation test hook, so other builds of dist/ never disturb a run.
     command: `npx vite build --outDir dist-e2e-${port} --emptyOutDir --logLevel warn && npx tsx demo-api/server.ts`,
     url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port), DEMO_QUIET: '1', DEMO_TEST_HOOKS: '1', VITE_TEST_HOOKS: '1', LUMORA_DIST: `dist-e2e-${port}` },
+    // the demo server keeps the browser's time zone, so that "today" is the same day on both sides
+    env: { PORT: String(port), DEMO_QUIET: '1', DEMO_TEST_HOOKS: '1', VITE_TEST_HOOKS: '1', LUMORA_DIST: `dist-e2e-${port}`, TZ: TIME_ZONE },
     reuseExistingServer: false,
     timeout: 120_000,
   },

@@ -50,8 +50,8 @@ test('the class page’s homework entry shows the class’s homework, and its ba
   await expect(tab.locator('.hw-list').nth(0).locator('[data-homework-id="hw1002"]')).toContainText('两位数乘法练习')
   await expect(tab.locator('.hw-list').nth(0).locator('[data-homework-id="hw1001"]')).toHaveCount(0)
   // the header's height is kept for the other tabs
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('lumora:topViewHeight') ?? 'null'))
-  expect(stored?.v).toBeGreaterThan(44)
+  // (measured 300 ms after the tab is drawn)
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('lumora:topViewHeight') ?? 'null')?.v ?? 0)).toBeGreaterThan(44)
 
   // the action sheet opens above the class page's tab bar
   await tab.locator('.hw-list').nth(0).locator('[data-homework-id="hw1002"]').getByRole('button', { name: '更多' }).click()

@@ -9,14 +9,11 @@
 // Run: npx tsx scripts/bench-list.mjs   (ROUNDS=n sets the interleaved appends, default 8)
 import { build } from 'vite'
 import { chromium, devices } from 'playwright-core'
-import { Hono } from 'hono'
-import { serve } from '@hono/node-server'
-import { serveStatic } from '@hono/node-server/serve-static'
-import { readFileSync } from 'node:fs'
-import { dirname, join, relative } from 'node:path'
+import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { findChromium } from './chromium.mjs'
 import { createDemoApp } from '../demo-api/app.ts'
+import { listen, site, median } from './benchKit.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const appOut = join(root, 'node_modules', '.cache', 'lumora-bench-list')
@@ -27,29 +24,6 @@ const LATE_FROM = 900
 const GOAL = { ratio: 1.2, longTaskMs: 50 }
 
 const out = (line = '') => process.stdout.write(`${line}\n`)
-
-function listen(app) {
-  return new Promise((resolve) => {
-    const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info) =>
-      resolve({ url: `http://127.0.0.1:${info.port}`, close: () => server.close() }),
-    )
-  })
-}
-
-function site(dir, api) {
-  const app = new Hono()
-  app.route('/', api)
-  app.use('/*', serveStatic({ root: relative(process.cwd(), dir) || '.' }))
-  const html = readFileSync(join(dir, 'index.html'), 'utf8')
-  app.get('*', (c) => c.html(html))
-  return app
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  const m = Math.floor(s.length / 2)
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
 
 const executablePath = findChromium()
 if (!executablePath) {

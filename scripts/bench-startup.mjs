@@ -9,13 +9,13 @@ import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { chromium, devices } from 'playwright-core'
 import { Hono } from 'hono'
-import { serve } from '@hono/node-server'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { findChromium } from './chromium.mjs'
+import { listen, median } from './benchKit.mjs'
 import { createDemoApp } from '../demo-api/app.ts'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -72,14 +72,6 @@ const active = ref(0)
   })
 }
 
-function listen(app) {
-  return new Promise((resolve) => {
-    const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info) =>
-      resolve({ url: `http://127.0.0.1:${info.port}`, close: () => server.close() }),
-    )
-  })
-}
-
 function staticSite(dir, api) {
   const site = new Hono()
   if (api) site.route('/', api)
@@ -132,11 +124,6 @@ async function measure(browser, url, selector, distDir) {
   return { ms: drawnAt, files }
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  const m = Math.floor(s.length / 2)
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`
 const sum = (list) => list.reduce((n, f) => n + f.gzip, 0)
 

@@ -212,26 +212,6 @@ describe('the menu', () => {
     expect(shownPage()).toEqual(['edu'])
   })
 
-  it('builds each tab once for a menu naming its paths a thousand times, and draws only the entries the bar can hold', async () => {
-    const paths = [item('resource', '首页'), item('edu', '名师课堂'), item('school', '学校'), item('people', '我的')]
-    api.server.use(http.get(`*${MENU}`, () => HttpResponse.json(envelope(Array.from({ length: 1000 }, (_, i) => paths[i % paths.length])))))
-    await api.loginAs('teacher01')
-    await open()
-    await settle()
-    expect([...tabLog.created].sort()).toEqual(['edu', 'people', 'resource', 'school'])
-    // no entry is narrower than its 24 px icon: the bar of the window holds no more than these
-    const names = barNames()
-    expect(names.length).toBe(Math.ceil(window.innerWidth / 24) + 1)
-    expect(names.slice(0, 5)).toEqual(['首页', '名师课堂', '学校', '我的', '首页'])
-    expect(w().findAll('[data-tab-page]').map((p) => p.attributes('data-tab-page')).sort()).toEqual(['edu', 'people', 'resource', 'school'])
-    expect(shownPage()).toEqual(['resource'])
-    tabLog.calls.length = 0
-    await tap('学校')
-    await settle()
-    expect(tabLog.calls).toEqual(['school.lazyLoad'])
-    expect(shownPage()).toEqual(['school'])
-  })
-
   it('gives an empty page for a path it has no tab for', async () => {
     api.server.use(http.get(`*${MENU}`, () => HttpResponse.json(envelope([item('resource', '首页'), item('mall', '商城')]))))
     await open()

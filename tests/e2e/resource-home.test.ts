@@ -38,6 +38,10 @@ test.describe('resource home', () => {
     await expect
       .poll(() => covers.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
       .toBe(true)
+    // the kit's icons draw with their font, fetched from our own host
+    await expect(top(page, 'pages/index/index').locator('[data-message-icon] .van-icon')).toBeVisible()
+    await expect.poll(() => page.evaluate(() => document.fonts.check('16px vant-icon'))).toBe(true)
+    expect(await page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/assets\/vant-icon-[\w-]+\.woff2$/.test(new URL(e.name).pathname)))).toBe(true)
     // the filter records are stored for the filter panels
     expect(await page.evaluate(() => localStorage.getItem('lumora:baseRelation'))).toContain('periodList')
     expect(await page.evaluate(() => localStorage.getItem('lumora:enableList'))).toContain('资源格式')

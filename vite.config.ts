@@ -5,12 +5,12 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { login2Config } from './scripts/login2Config'
-import { vantStyles } from './scripts/vantStyles'
+import { kitIconFont, vantStyles } from './scripts/vantStyles'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'))
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), vantStyles(), login2Config()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), vantStyles(), kitIconFont(), login2Config()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -1,11 +1,12 @@
 // A start with very large server answers in Chromium at 390x844, CPU 4x slower: the resource
 // tab's column list answers 1,000 columns and the menu 1,000 entries (the five paths over and
-// over). Measured from the start of the page: the tab bar drawn, and the first column's first
+// over), both bent by the server. Measured from the start of the page: the tab bar drawn, and the first column's first
 // rows drawn; and the requests sent until then, against a start with the demo's own answers.
 // Goals: tab bar and first column within 2 s; the large menu sends no more requests than the
 // ordinary one. The script prints the figures and fails when a goal is missed.
 // Run: npx tsx scripts/bench-columns.mjs   (RUNS=n sets the runs of each kind, default 5)
 import { build } from 'vite'
+import { Hono } from 'hono'
 import { chromium, devices } from 'playwright-core'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -27,7 +28,34 @@ if (!executablePath) {
 
 out('building the app…')
 await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: appOut, emptyOutDir: true } })
-const server = await listen(site(appOut, await createDemoApp({ quiet: true })))
+
+/**
+ * The demo API with the column list and the menu bent to 1,000 entries each, on the server's
+ * side, so that the large start pays for no interception the ordinary one does not.
+ */
+async function largeApi() {
+  const api = new Hono()
+  api.use('/api/apiandroid/resource/queryColumnList', async (c, next) => {
+    await next()
+    const real = await c.res.json()
+    const cols = real.result
+    const result = Array.from({ length: 1000 }, (_, i) => (i < cols.length ? cols[i] : { ...cols[i % cols.length], id: `bench-${i}`, columnName: `栏目${i}`, columnCode: `BENCH${i}` }))
+    c.res = c.json({ ...real, result })
+  })
+  api.use('/api/apiandroid/menu/group', async (c, next) => {
+    await next()
+    const real = await c.res.json()
+    const menu = real.result
+    c.res = c.json({ ...real, result: Array.from({ length: 1000 }, (_, i) => menu[(i + menu.length - 1) % menu.length]).reverse() })
+  })
+  api.route('/', await createDemoApp({ quiet: true }))
+  return api
+}
+
+const servers = {
+  plain: await listen(site(appOut, await createDemoApp({ quiet: true }))),
+  large: await listen(site(appOut, await largeApi())),
+}
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
 const { defaultBrowserType: _t, ...phone } = devices['Pixel 7']
 
@@ -41,20 +69,7 @@ async function start(large) {
   page.on('request', (r) => {
     if (new URL(r.url()).pathname.startsWith('/api/')) requests++
   })
-  if (large) {
-    await page.route('**/api/apiandroid/resource/queryColumnList', async (route) => {
-      const real = await (await route.fetch()).json()
-      const cols = real.result
-      const result = Array.from({ length: 1000 }, (_, i) => (i < cols.length ? cols[i] : { ...cols[i % cols.length], id: `bench-${i}`, columnName: `栏目${i}`, columnCode: `BENCH${i}` }))
-      await route.fulfill({ json: { ...real, result } })
-    })
-    await page.route('**/api/apiandroid/menu/group', async (route) => {
-      const real = await (await route.fetch()).json()
-      const menu = real.result
-      await route.fulfill({ json: { ...real, result: Array.from({ length: 1000 }, (_, i) => menu[(i + menu.length - 1) % menu.length]).reverse() } })
-    })
-  }
-  await page.goto(server.url)
+  await page.goto((large ? servers.large : servers.plain).url)
   await page.locator('[data-tab-bar] button').first().waitFor()
   const bar = await page.evaluate(() => performance.now())
   await page.locator('.resource-home [data-section], .resource-other').first().waitFor({ timeout: 30_000 })
@@ -72,7 +87,8 @@ for (let i = 0; i < RUNS; i++) {
   large.push(await start(true))
 }
 await browser.close()
-server.close()
+servers.plain.close()
+servers.large.close()
 
 const fig = (runs, key) => Math.round(median(runs.map((r) => r[key])))
 out(`ordinary answers: tab bar ${fig(plain, 'bar')} ms, first column ${fig(plain, 'column')} ms, ${fig(plain, 'sent')} requests`)

@@ -1,6 +1,6 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import { dirname, join } from 'node:path'
+import { dirname, join, relative } from 'node:path'
 import type { Plugin } from 'vite'
 
 /**
@@ -70,6 +70,38 @@ export function vantStyles(): Plugin {
       if (!imports.length) return null
       // on the first line, so that the lines of the module's map stay where they are
       return { code: imports.map((p) => `import '${p}';`).join('') + code, map: null }
+    },
+  }
+}
+
+const INLINE_WOFF2 = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)[^;}]*/
+
+/**
+ * The kit's icon font moved out of its stylesheet: the font, written into the stylesheet as a
+ * 34 kB data address with a third-party host as fallback, becomes a file of its own beside it.
+ * The stylesheet then costs every start a few hundred bytes, and the font is fetched, from our
+ * own host, only when an icon is first drawn. `css` is the stylesheet; null when it holds no
+ * such font.
+ */
+export function splitIconFont(css: string, fontUrl: string): { css: string; font: Buffer } | null {
+  const m = INLINE_WOFF2.exec(css)
+  if (!m) return null
+  return { css: css.replace(INLINE_WOFF2, `url(${JSON.stringify(fontUrl)}) format("woff2")`), font: Buffer.from(m[1], 'base64') }
+}
+
+export function kitIconFont(): Plugin {
+  const ICON_CSS = /\/node_modules\/vant\/es\/icon\/index\.css$/
+  return {
+    name: 'lumora-kit-icon-font',
+    enforce: 'pre',
+    load(id) {
+      if (process.env.VITEST || !ICON_CSS.test(id)) return null
+      const dir = join(dirname(id), '..', '..', '..', '.cache', 'lumora-kit-font')
+      const split = splitIconFont(readFileSync(id, 'utf8'), relative(dirname(id), join(dir, 'vant-icon.woff2')))
+      if (!split) return null
+      mkdirSync(dir, { recursive: true })
+      writeFileSync(join(dir, 'vant-icon.woff2'), split.font)
+      return split.css
     },
   }
 }

@@ -26,9 +26,9 @@ test.describe('resource home', () => {
   test('opens on "推荐" with the newest and the hottest bundles, their covers drawn', async ({ page }) => {
     await loggedIn(page)
     await page.goto('/')
-    const tabs = top(page, 'pages/index/index').locator('.resource-tab__tabs .van-tab')
+    const tabs = top(page, 'pages/index/index').locator('.resource-tab__tabs [role="tab"]')
     await expect(tabs).toHaveText(['推荐', '同步课程', '专题教育', '素质拓展'])
-    await expect(tabs.first()).toHaveClass(/van-tab--active/)
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
     await expect(home(page).locator('.resource-home__title')).toHaveText(['最新', '最热'])
     await expect(section(page, 'new').locator('.resource-home__card')).toHaveCount(6)
     await expect(section(page, 'hot').locator('.resource-home__card')).toHaveCount(6)
@@ -38,6 +38,10 @@ test.describe('resource home', () => {
     await expect
       .poll(() => covers.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
       .toBe(true)
+    // the kit's icons draw with their font, fetched from our own host
+    await expect(top(page, 'pages/index/index').locator('[data-message-icon] .van-icon')).toBeVisible()
+    await expect.poll(() => page.evaluate(() => document.fonts.check('16px vant-icon'))).toBe(true)
+    expect(await page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/assets\/vant-icon-[\w-]+\.woff2$/.test(new URL(e.name).pathname)))).toBe(true)
     // the filter records are stored for the filter panels
     expect(await page.evaluate(() => localStorage.getItem('lumora:baseRelation'))).toContain('periodList')
     expect(await page.evaluate(() => localStorage.getItem('lumora:enableList'))).toContain('资源格式')
@@ -61,11 +65,11 @@ test.describe('resource home', () => {
   test('logged out, the first screen shows the bundles and a column tab asks for a login', async ({ page }) => {
     await page.goto('/')
     await expect(home(page).locator('.resource-home__title')).toHaveText(['最新', '最热'])
-    await top(page, 'pages/index/index').locator('.resource-tab__tabs .van-tab', { hasText: '专题教育' }).click()
+    await top(page, 'pages/index/index').locator('.resource-tab__tabs [role="tab"]', { hasText: '专题教育' }).click()
     const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('未登录，请您登录后观看平台资源！')
     await dialog.getByRole('button', { name: '取消' }).click()
-    await expect(top(page, 'pages/index/index').locator('.resource-tab__tabs .van-tab--active')).toHaveText('推荐')
+    await expect(top(page, 'pages/index/index').locator('.resource-tab__tabs [aria-selected="true"]')).toHaveText('推荐')
   })
 
   test('an update download shows its progress in a dialog that "隐藏" closes', async ({ page }) => {

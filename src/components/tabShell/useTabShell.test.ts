@@ -163,14 +163,16 @@ describe('the shells other pages build', () => {
     expect(shell.hasPath('manage')).toBe(false)
   })
 
-  it('builds one tab for a path the menu names many times, the one every switch addresses', async () => {
+  it('builds one tab and draws one page for a path the menu names many times, and only the bar entries the window holds', async () => {
     const many = Array.from({ length: 300 }, (_, i) => item(i % 2 ? 'notice' : 'home'))
     api.server.use(menuAnswer('classTea', () => HttpResponse.json(envelope(many))))
     const { wrapper } = await openShell(
       { group: 'classTea', firstTab: 'home', switchCalls: { notice: 'lazyLoad' } },
       { home: tab('home', []), notice: tab('notice', ['lazyLoad']) },
     )
-    expect(wrapper.findAll('[data-tab-bar] button')).toHaveLength(300)
+    // no entry is narrower than its 24 px icon, and the bar does not scroll
+    expect(wrapper.findAll('[data-tab-bar] button')).toHaveLength(Math.ceil(window.innerWidth / 24) + 1)
+    expect(wrapper.findAll('[data-tab-page]').map((p) => p.attributes('data-tab-page'))).toEqual(['home', 'notice'])
     expect(wrapper.findAll('[data-fake="home"]')).toHaveLength(1)
     expect(wrapper.findAll('[data-fake="notice"]')).toHaveLength(1)
     await wrapper.findAll('[data-tab-bar] button')[1].trigger('click')

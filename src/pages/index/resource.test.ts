@@ -85,11 +85,11 @@ async function create(props: Record<string, unknown> = {}): Promise<Tab> {
   await settle()
   return wrapper.vm as unknown as Tab
 }
-const names = () => wrapper!.findAll('.van-tab').map((t) => t.text())
+const names = () => wrapper!.findAll('.resource-tab__tabs [role="tab"]').map((t) => t.text())
 const loading = () => wrapper!.find('.page-state[data-page-type="4"]').exists()
 const asked = (path: string) => requests.filter((r) => r.startsWith(path))
 async function tapTab(i: number) {
-  await wrapper!.findAll('.van-tab')[i].trigger('click')
+  await wrapper!.findAll('.resource-tab__tabs [role="tab"]')[i].trigger('click')
   await settle()
 }
 
@@ -261,7 +261,7 @@ describe('resource tab: header and tabs', () => {
     await tapTab(1)
     expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: LOGIN_PROMPT }))
     expect(tab.state.tabIndex).toBe(0)
-    expect(wrapper!.find('.van-tab--active').text()).toBe('推荐')
+    expect(wrapper!.find('.resource-tab__tabs [aria-selected="true"]').text()).toBe('推荐')
     expect(pageLog.calls).toEqual([])
   })
 
@@ -304,5 +304,48 @@ describe('resource tab: header and tabs', () => {
     expect(names()).toEqual(['推荐', '同步课程'])
     expect(tab.state.tabIndex).toBe(0)
     expect(pageLog.calls).toEqual(['home.lazyLoad'])
+  })
+})
+
+describe('resource tab: a thousand columns', () => {
+  const many = Array.from({ length: 1000 }, (_, i) => ({ id: `c${i}`, columnName: `栏目${i}`, columnCode: `C${i}`, resourceType: '' }))
+  const view = () => wrapper!.find('.resource-tab__tabs').element as HTMLElement
+
+  it('draws only the titles near the view and only the pages chosen; a scroll draws the titles it reaches', async () => {
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('resource-tab__tabs') ? 390 : 0
+    })
+    try {
+      api.server.use(http.get(COLUMNS, () => HttpResponse.json({ success: true, code: 200, message: '', result: many })))
+      await api.loginAs('student01')
+      const tab = await create()
+      const drawn = names()
+      expect(drawn[0]).toBe('推荐')
+      expect(drawn.length).toBeGreaterThan(5)
+      expect(drawn.length).toBeLessThan(60)
+      expect(wrapper!.findAll('.resource-tab__page')).toHaveLength(1)
+
+      // the strip is as long as all its titles, and a scroll far along draws the titles there
+      const track = view().firstElementChild as HTMLElement
+      expect(parseFloat(track.style.width)).toBeGreaterThan(1000 * 40)
+      view().scrollLeft = parseFloat(track.style.width) / 2
+      view().dispatchEvent(new Event('scroll'))
+      await new Promise((r) => requestAnimationFrame(() => r(null)))
+      await settle()
+      const far = names()
+      expect(far).not.toContain('推荐')
+      expect(far.length).toBeLessThan(60)
+
+      const title = far[Math.floor(far.length / 2)]
+      await wrapper!.findAll('.resource-tab__tabs [role="tab"]').find((t) => t.text() === title)!.trigger('click')
+      await settle()
+      const index = Number(title.replace('栏目', '')) + 1
+      expect(tab.state.tabIndex).toBe(index)
+      expect(pageLog.calls.at(-1)).toBe(`C${index - 1}.lazyLoad`)
+      expect(wrapper!.findAll('.resource-tab__page').map((p) => p.attributes('data-page'))).toEqual(['recommend', `C${index - 1}`])
+      expect(wrapper!.find('.resource-tab__tabs [aria-selected="true"]').text()).toBe(title)
+    } finally {
+      width.mockRestore()
+    }
   })
 })

@@ -1,7 +1,8 @@
 // Cost of growing a list in Chromium at 390x844, CPU 4x slower: a column's resource list grown
 // by pull-ups, 20 rows a page, to 1,000 rows and beyond. For each append: the time from the
 // page's answer (its responseEnd) to the frame that shows the new rows, and the long tasks over
-// 50 ms inside that span. The early appends (list at 100–200 rows) are the baseline of the late
+// 50 ms from the answer until the list has been still for 300 ms (so the work an append leaves
+// for later counts too). The early appends (list at 100–200 rows) are the baseline of the late
 // ones (900–1,000 rows): two pages of the same browser, one grown early, one grown late, append
 // in turn, so both are measured under the same load.
 // Goals: no long task over 50 ms caused by an append; late/early cost at most 1.2. The script
@@ -22,6 +23,7 @@ const PAGE_ROWS = 20
 const EARLY_FROM = 100
 const LATE_FROM = 900
 const GOAL = { ratio: 1.2, longTaskMs: 50 }
+const QUIET_MS = 300
 
 const out = (line = '') => process.stdout.write(`${line}\n`)
 
@@ -58,7 +60,7 @@ async function openList(context, session) {
   const page = await context.newPage()
   await page.addInitScript((s) => {
     for (const [k, v] of Object.entries(s)) localStorage.setItem(`lumora:${k}`, JSON.stringify({ v }))
-    window.__bench = { longTasks: [], draws: [] }
+    window.__bench = { longTasks: [], draws: [], changed: 0 }
     new PerformanceObserver((l) => {
       for (const e of l.getEntries()) window.__bench.longTasks.push({ start: e.startTime, end: e.startTime + e.duration, duration: e.duration })
     }).observe({ type: 'longtask', buffered: true })
@@ -80,6 +82,7 @@ async function openList(context, session) {
     }
     let last = countOf()
     new MutationObserver(() => {
+      window.__bench.changed = performance.now()
       const count = countOf()
       if (count === last) return
       last = count
@@ -113,11 +116,15 @@ async function append(view) {
     const d = window.__bench.draws.at(-1)
     return d && d.count >= n && d.drawn > 0
   }, before + PAGE_ROWS)
+  // the list may go on with work the append left (rows far above leaving the document): the
+  // append's long tasks are those until the list has not changed for QUIET_MS
+  await page.waitForFunction((ms) => performance.now() - window.__bench.changed > ms, QUIET_MS, { polling: 50 })
   return page.evaluate(() => {
     const answers = performance.getEntriesByType('resource').filter((e) => e.name.includes('/apiandroid/resource/queryResource'))
     const answeredAt = answers.at(-1).responseEnd
     const draw = window.__bench.draws.at(-1)
-    const tasks = window.__bench.longTasks.filter((t) => t.end > answeredAt && t.start < draw.drawn)
+    const quiet = performance.now()
+    const tasks = window.__bench.longTasks.filter((t) => t.end > answeredAt && t.start < quiet)
     return { rows: draw.count, cost: draw.drawn - answeredAt, longTasks: tasks.map((t) => t.duration) }
   })
 }

@@ -1,11 +1,15 @@
 // Memory kept by opening resource details and going back, in Chromium at 390x844, CPU 4x
-// slower: 5 warm-up rounds, then the heap after garbage collection is the baseline; 100 further
-// rounds of details then back, then the heap after garbage collection again. Two figures: the
-// whole heap the engine reports (which includes the machine code the engine compiles for hot
-// functions as the rounds go on), and the heap of the page's objects alone, from heap snapshots
-// (without compiled code and the browser's own records). The growth of the page's objects over
-// the baseline must stay within 10 %; the script prints both and fails when it does not.
-// Run: npx tsx scripts/bench-heap.mjs   (ROUNDS=n sets the measured rounds, default 100)
+// slower: 5 warm-up rounds, then the JavaScript heap after garbage collection is the baseline;
+// 100 further rounds of details then back, then the heap after garbage collection again. The
+// goal is the growth of the whole JavaScript heap the engine reports over those 100 rounds.
+// The script also runs a second 100 rounds, to show whether the growth keeps on (something
+// kept per visit) or levels off, and takes a heap snapshot at each of the three points to show
+// where the bytes are: the engine's compiled code and its records, the hash tables of Map/Set/
+// WeakMap/WeakSet, the page's own objects, and in the browser's heap the DOM, listeners and
+// observers, the attached inspector's records and the performance timeline.
+// Run: npx tsx scripts/bench-heap.mjs   (ROUNDS=n sets the rounds of each batch, default 100;
+// JS_FLAGS='…' passes extra engine flags for a diagnosis, e.g. '--no-opt --no-maglev
+// --no-sparkplug' to run without the compiler tiers; such a run gives no verdict)
 import { build } from 'vite'
 import { chromium, devices } from 'playwright-core'
 import { dirname, join } from 'node:path'
@@ -13,6 +17,7 @@ import { fileURLToPath } from 'node:url'
 import { findChromium } from './chromium.mjs'
 import { createDemoApp } from '../demo-api/app.ts'
 import { listen, site } from './benchKit.mjs'
+import { summariseSnapshot } from './heapSnapshot.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const appOut = join(root, 'node_modules', '.cache', 'lumora-bench-heap')
@@ -20,6 +25,7 @@ const WARM_UP = 5
 const ROUNDS = Math.max(10, Number(process.env.ROUNDS) || 100)
 const DETAILS = '/pages/resource/resourcesDetails?resourceId=r01'
 const GOAL = 0.1
+const JS_FLAGS = process.env.JS_FLAGS?.trim() ?? ''
 
 const out = (line = '') => process.stdout.write(`${line}\n`)
 
@@ -35,7 +41,7 @@ await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', 
 const server = await listen(site(appOut, await createDemoApp({ quiet: true, testHooks: true })))
 const browser = await chromium.launch({
   executablePath,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required', '--js-flags=--expose-gc'],
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required', `--js-flags=--expose-gc ${JS_FLAGS}`.trim()],
 })
 
 /** Rounds of resource details opened, drawn and closed again. */
@@ -57,27 +63,14 @@ function rounds(page, n) {
   )
 }
 
-/** The bytes of the page's objects in a heap snapshot: no compiled code, no browser records. */
-async function objectHeap(cdp) {
+/** The bytes of a heap snapshot by kind (see heapSnapshot.mjs). */
+async function snapshot(cdp) {
   const chunks = []
   const onChunk = (e) => chunks.push(e.chunk)
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
-  const snapshot = JSON.parse(chunks.join(''))
-  const fields = snapshot.snapshot.meta.node_fields
-  const types = snapshot.snapshot.meta.node_types[0]
-  const typeAt = fields.indexOf('type')
-  const nameAt = fields.indexOf('name')
-  const sizeAt = fields.indexOf('self_size')
-  let bytes = 0
-  for (let k = 0; k < snapshot.nodes.length; k += fields.length) {
-    const type = types[snapshot.nodes[k + typeAt]]
-    if (type === 'code' || type === 'native' || type === 'hidden' || type === 'synthetic') continue
-    if (snapshot.strings[snapshot.nodes[k + nameAt]].startsWith('system /')) continue
-    bytes += snapshot.nodes[k + sizeAt]
-  }
-  return bytes
+  return summariseSnapshot(JSON.parse(chunks.join('')))
 }
 
 async function heapAfterGc(cdp, page) {
@@ -88,8 +81,16 @@ async function heapAfterGc(cdp, page) {
     await cdp.send('HeapProfiler.collectGarbage')
     await page.waitForTimeout(100)
   }
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-  return usedSize
+  // usedSize is the engine's JavaScript heap; embedderHeapUsedSize the browser's own heap
+  // (DOM, layout, style, its records), where this Chromium reports it
+  const { usedSize, embedderHeapUsedSize } = await cdp.send('Runtime.getHeapUsage')
+  return { jsHeap: usedSize, browserHeap: embedderHeapUsedSize }
+}
+
+/** The heap after GC and its snapshot's kinds, at one point of the run. */
+async function measure(cdp, page) {
+  const heap = await heapAfterGc(cdp, page)
+  return { ...heap, ...(await snapshot(cdp)) }
 }
 
 let failed = false
@@ -110,28 +111,65 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 
   await rounds(page, WARM_UP)
-  const base = await heapAfterGc(cdp, page)
-  const baseObjects = await objectHeap(cdp)
+  const base = await measure(cdp, page)
   // the baseline measured again after a pause: what the heap moves by itself, without rounds
   await page.waitForTimeout(1000)
   const idle = await heapAfterGc(cdp, page)
   await rounds(page, ROUNDS)
-  const after = await heapAfterGc(cdp, page)
-  const afterObjects = await objectHeap(cdp)
+  const after = await measure(cdp, page)
+  await rounds(page, ROUNDS)
+  const later = await measure(cdp, page)
   await context.close()
 
+  const kb = (b) => `${(b / 1024).toFixed(0)} kB`
   const mb = (b) => `${(b / 1024 / 1024).toFixed(2)} MB`
-  const growth = (afterObjects - baseObjects) / baseObjects
-  const pct = (a, b) => `${(((b - a) / a) * 100).toFixed(1)} %`
-  out(`\nresource details opened and closed in Chromium, 390x844, CPU 4x slower`)
-  out(`  whole heap after GC, after ${WARM_UP} warm-up rounds   ${mb(base).padStart(10)}`)
-  out(`  the same, after a pause without rounds        ${mb(idle).padStart(10)}   (${pct(base, idle)})`)
-  out(`  whole heap after GC, after ${ROUNDS} more rounds     ${mb(after).padStart(10)}   (${pct(base, after)}, compiled code included)`)
-  out(`  page objects after ${WARM_UP} warm-up rounds           ${mb(baseObjects).padStart(10)}`)
-  out(`  page objects after ${ROUNDS} more rounds             ${mb(afterObjects).padStart(10)}`)
-  out(`  growth of the page objects                    ${pct(baseObjects, afterObjects).padStart(10)}   (goal ≤ ${GOAL * 100} %)`)
-  failed = growth > GOAL
-  out(failed ? '\nGOAL MISSED' : '\nthe goal holds')
+  const signed = (d, f) => (d >= 0 ? '+' : '−') + f(Math.abs(d))
+  const pct = (a, b) => `${b >= a ? '+' : '−'}${((Math.abs(b - a) / a) * 100).toFixed(1)} %`
+  const col = (s, w = 12) => String(s).padStart(w)
+  const growth = (after.jsHeap - base.jsHeap) / base.jsHeap
+  const head = (label) => label.padEnd(44)
+  /** A row of bytes: at the baseline, then the growth over each batch of rounds. */
+  const bytes = (label, k, f = kb) => out(`${head(label)}${col(f(base[k]))}${col(signed(after[k] - base[k], kb))}${col(signed(later[k] - after[k], kb))}`)
+  const counts = (label, k) => out(`${head(label)}${col(base[k])}${col(signed(after[k] - base[k], String))}${col(signed(later[k] - after[k], String))}`)
+
+  out(`\nresource details opened and closed in Chromium, 390x844, CPU 4x slower${JS_FLAGS ? ` (engine flags: ${JS_FLAGS})` : ''}`)
+  out(`${head('after GC')}${col(`${WARM_UP} warm-up`)}${col(`+${ROUNDS} rounds`)}${col(`+${ROUNDS} more`)}`)
+  out(`${head('JavaScript heap, as the engine reports it')}${col(mb(base.jsHeap))}${col(pct(base.jsHeap, after.jsHeap))}${col(pct(after.jsHeap, later.jsHeap))}`)
+  out(`${head('  the same after a pause without rounds')}${col(mb(idle.jsHeap))}${col(pct(base.jsHeap, idle.jsHeap))}`)
+  out('  from heap snapshots:')
+  bytes('  compiled code, bytecode, type feedback', 'code')
+  bytes('  object shapes (hidden classes)', 'shapes')
+  bytes("  the engine's other records", 'engine')
+  bytes('  hash tables of Map/Set/WeakMap/WeakSet', 'tables')
+  counts('    their slots in use', 'slots')
+  bytes("  the page's own objects, closures, strings", 'objects')
+  if (base.browserHeap !== undefined) out(`${head("browser's heap, as the engine reports it")}${col(mb(base.browserHeap))}${col(signed(after.browserHeap - base.browserHeap, kb))}${col(signed(later.browserHeap - after.browserHeap, kb))}`)
+  out('  from heap snapshots:')
+  bytes('  DOM nodes', 'dom')
+  counts('    their number', 'domNodes')
+  counts('    of them detached from the document', 'detachedNodes')
+  counts('  event listeners', 'listeners')
+  counts('  resize, intersection, mutation observers', 'observers')
+  bytes("  the attached inspector's network records", 'inspector')
+  bytes('  performance timeline entries', 'timeline')
+  bytes("  the rest of the browser's objects", 'browser')
+  out("  (the inspector's records are kept only while an inspector drives the page, as it does here; the")
+  out('  timeline keeps a bounded number of entries)')
+
+  const jsGrowth = after.jsHeap - base.jsHeap
+  const grew = (k) => after[k] - base[k]
+  out(`\ngrowth of the JavaScript heap over ${ROUNDS} rounds after ${WARM_UP} warm-up rounds: ${pct(base.jsHeap, after.jsHeap)} (goal ≤ ${GOAL * 100} %)`)
+  if (jsGrowth > 0) {
+    const share = (b) => `${signed(b, kb)} (${signed((b / jsGrowth) * 100, (x) => x.toFixed(0))} %)`
+    out(`  of its ${kb(jsGrowth)}: compiled code ${share(grew('code'))}, shapes and engine records ${share(grew('shapes') + grew('engine'))},`)
+    out(`  collection tables ${share(grew('tables'))}, the page's own objects ${share(grew('objects'))}`)
+  }
+  out(`  over the next ${ROUNDS} rounds: ${pct(after.jsHeap, later.jsHeap)}`)
+  if (JS_FLAGS) out('\nengine flags changed: a diagnosis, no verdict')
+  else {
+    failed = growth > GOAL
+    out(failed ? '\nGOAL MISSED' : '\nthe goal holds')
+  }
 } finally {
   await browser.close()
   server.close()

@@ -9,6 +9,7 @@ vi.mock('@/common/tip', () => ({ $tip: { toast: () => undefined } }))
 
 const { default: PagedList } = await import('./PagedList.vue')
 const { usePagedList } = await import('./usePagedList')
+const { ROWS_PER_TASK } = await import('./listChunk')
 type List = ReturnType<typeof usePagedList<{ id: string }>>
 
 const page = (n: number, tag = 'r'): ApiResponse => ({
@@ -121,13 +122,45 @@ describe('list control', () => {
     expect(drawn).toEqual(['p1-0', 'p1-1', 'p1-2'])
     drawn.length = 0
     await list.loadMore()
-    await flushPromises()
+    await vi.waitFor(() => expect(rows(w)).toEqual(['p1-0', 'p1-1', 'p1-2', 'p2-0', 'p2-1', 'p2-2']))
     expect(drawn).toEqual(['p2-0', 'p2-1', 'p2-2'])
-    expect(rows(w)).toEqual(['p1-0', 'p1-1', 'p1-2', 'p2-0', 'p2-1', 'p2-2'])
     // the host takes a row away, as the unread messages do
     list.state.rows.splice(1, 1)
     await nextTick()
     expect(rows(w)).toEqual(['p1-0', 'p1-2', 'p2-0', 'p2-1', 'p2-2'])
+  })
+
+  it.each<[string, number[], number]>([
+    ['pages of the page size', [5, 5], 5],
+    ['a short first page, which the next page fills up first', [3, 8], 5],
+  ])('draws an appended page after its answer a few rows at a time, in order: %s', async (_case, answers, pageSize) => {
+    let list!: List
+    const fetch = vi.fn((pageNo: number) => Promise.resolve(page(answers[pageNo - 1] ?? 0, `p${pageNo}-`)))
+    const Host = defineComponent({
+      setup() {
+        list = usePagedList<{ id: string }>({ where: 'test/host', fetch, pageSize })
+        return () =>
+          h(PagedList as never, { list, rowKey: 'id' }, { default: ({ row }: { row: { id: string } }) => h('p', { class: 'row' }, row.id) })
+      },
+    })
+    const w = mount(Host, { attachTo: document.body })
+    await list.lazyLoad()
+    await flushPromises()
+    const first = Array.from({ length: answers[0] }, (_, i) => `p1-${i}`)
+    expect(rows(w)).toEqual(first) // the first page at once
+    await list.loadMore()
+    await nextTick()
+    // the answer's own task draws none of the new rows; they follow in tasks of their own
+    expect(rows(w)).toEqual(first)
+    const second = Array.from({ length: answers[1] }, (_, i) => `p2-${i}`)
+    const seen: number[] = [first.length]
+    const watcher = new MutationObserver(() => seen.push(rows(w).length))
+    watcher.observe(w.element, { childList: true, subtree: true })
+    await vi.waitFor(() => expect(rows(w)).toEqual([...first, ...second]))
+    watcher.disconnect()
+    // never more than a few rows at once
+    const steps = seen.slice(1).map((n, i) => n - seen[i]).filter((d) => d > 0)
+    expect(Math.max(...steps)).toBeLessThanOrEqual(ROWS_PER_TASK)
   })
 
   it('asks for nothing by itself when it is created', async () => {

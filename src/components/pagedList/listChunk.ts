@@ -4,12 +4,16 @@
  * drawn nor compared again. A chunk adds no element of its own; the rows stand in the list
  * exactly as they would without it. A chunk given a `gap` draws an empty block of that height
  * instead of its rows (the window of a long list, listWindow.ts). A chunk appended to a list
- * already on screen (`progressive`) draws its rows a few at a time, one task each, so that no
- * append holds the page up for long; the first page of a list is drawn at once.
+ * already on screen (`progressive`) draws its rows a few at a time, one job of the list's frame
+ * queue each (frameQueue.ts: a task of its own after a frame), so that neither the answer nor
+ * any later task holds the page up for long; the first page of a list is drawn at once. Rows
+ * appended to a chunk that was short (an answer longer or shorter than the page size) are drawn
+ * the same way.
  */
 import { defineComponent, Fragment, getCurrentInstance, h, markRaw, onBeforeUnmount, onMounted, ref, watch, type PropType, type VNode } from 'vue'
+import type { FrameQueue } from './frameQueue'
 
-/** rows an appended chunk draws per task */
+/** rows an appended chunk draws per job of the list's frame queue */
 export const ROWS_PER_TASK = 3
 
 export type KeyOf = (row: unknown, index: number) => PropertyKey
@@ -40,6 +44,13 @@ export interface ChunkHandle {
   nextTop(originTop: number): number | null
 }
 
+/** True when `rows` holds more rows than `old`, the first ones those of `old` in their order. */
+function appendsTo(rows: readonly unknown[], old: readonly unknown[]): boolean {
+  if (rows.length <= old.length) return false
+  for (let i = 0; i < old.length; i++) if (rows[i] !== old[i]) return false
+  return true
+}
+
 function firstElementAfter(node: Node | null): Element | null {
   for (let n = node?.nextSibling ?? null; n; n = n.nextSibling) if (n.nodeType === 1) return n as Element
   return null
@@ -57,31 +68,39 @@ export const ListChunk = defineComponent({
     gap: { type: Number, default: undefined },
     /** draw the rows a few at a time (a chunk appended to a list on screen) */
     progressive: { type: Boolean, default: false },
+    /** the list's frame queue, in which the chunk draws its rows a few at a time */
+    queue: { type: Object as PropType<FrameQueue>, default: undefined },
   },
   setup(props, { expose }) {
     const instance = getCurrentInstance()!
-    const drawnRows = ref(props.progressive ? ROWS_PER_TASK : Number.POSITIVE_INFINITY)
-    let timer: ReturnType<typeof setTimeout> | null = null
-    const more = () => {
-      timer = null
-      drawnRows.value += ROWS_PER_TASK
-      if (drawnRows.value < props.rows.length) timer = setTimeout(more, 0)
+    const drawnRows = ref(props.progressive && props.queue ? 0 : Number.POSITIVE_INFINITY)
+    let cancel: (() => void) | null = null
+    const stop = () => {
+      cancel?.()
+      cancel = null
     }
-    onMounted(() => {
-      if (drawnRows.value < props.rows.length) timer = setTimeout(more, 0)
-    })
-    // rows that change later (a row taken away, a refresh) are drawn at once
+    const goOn = () => {
+      if (props.queue && drawnRows.value < props.rows.length) cancel = props.queue.add(more)
+    }
+    function more(): void {
+      cancel = null
+      drawnRows.value += ROWS_PER_TASK
+      goOn()
+    }
+    onMounted(goOn)
+    // rows appended to the chunk are drawn a few at a time after the ones it has; rows that
+    // change otherwise (a row taken away, a refresh) are drawn at once
     watch(
       () => props.rows,
-      () => {
-        if (timer) clearTimeout(timer)
-        timer = null
-        drawnRows.value = Number.POSITIVE_INFINITY
+      (rows, old) => {
+        stop()
+        if (props.queue && appendsTo(rows, old)) {
+          drawnRows.value = Math.min(drawnRows.value, old.length)
+          goOn()
+        } else drawnRows.value = Number.POSITIVE_INFINITY
       },
     )
-    onBeforeUnmount(() => {
-      if (timer) clearTimeout(timer)
-    })
+    onBeforeUnmount(stop)
     const ends = (): [Node, Node] | null => {
       const tree = instance.subTree
       const first = tree?.el as Node | null
@@ -92,11 +111,25 @@ export const ListChunk = defineComponent({
       extent(originTop) {
         const e = ends()
         if (!e) return null
-        const range = document.createRange()
-        range.setStartBefore(e[0])
-        range.setEndAfter(e[1])
-        const r = range.getBoundingClientRect()
-        return { top: r.top - originTop, bottom: r.bottom - originTop }
+        // the boxes of the chunk's own elements (a row's inside is not walked)
+        let top = Number.POSITIVE_INFINITY
+        let bottom = Number.NEGATIVE_INFINITY
+        for (let n: Node | null = e[0]; n; n = n === e[1] ? null : n.nextSibling) {
+          if (n.nodeType !== 1) continue
+          const r = (n as Element).getBoundingClientRect()
+          if (r.top < top) top = r.top
+          if (r.bottom > bottom) bottom = r.bottom
+        }
+        if (top > bottom) {
+          // no element of its own (rows of text only): the extent of its nodes
+          const range = document.createRange()
+          range.setStartBefore(e[0])
+          range.setEndAfter(e[1])
+          const r = range.getBoundingClientRect()
+          top = r.top
+          bottom = r.bottom
+        }
+        return { top: top - originTop, bottom: bottom - originTop }
       },
       nextTop(originTop) {
         const e = ends()

@@ -7,10 +7,15 @@
  *
  * The gap's height is set so that what follows it stays exactly where it was: measured from the
  * list's own top (independent of scrolling) before and after the swap, and corrected once.
+ *
+ * The window moves one chunk per step, each step a job of the list's frame queue
+ * (frameQueue.ts): the chunk nearest the screen that should have its rows back gets them first,
+ * otherwise the farthest chunk that should leave leaves. A step that changed something asks for
+ * the next one, until the window stands.
  */
-export const WINDOW_FROM_ROWS = 200
+export const WINDOW_FROM_ROWS = 100
 /** screens above and below the visible part that keep their rows */
-export const WINDOW_MARGIN = 3
+export const WINDOW_MARGIN = 2
 
 export interface Extent {
   top: number
@@ -23,4 +28,35 @@ export interface Extent {
  */
 export function chunksToKeep(extents: readonly Extent[], viewTop: number, viewBottom: number, margin: number): boolean[] {
   return extents.map((e, k) => k === extents.length - 1 || (e.bottom >= viewTop - margin && e.top <= viewBottom + margin))
+}
+
+/** How far (px) an extent lies from the visible part; 0 when it overlaps it. */
+function distance(e: Extent, viewTop: number, viewBottom: number): number {
+  return e.bottom < viewTop ? viewTop - e.bottom : e.top > viewBottom ? e.top - viewBottom : 0
+}
+
+/**
+ * The one change the window makes next, given which chunks should keep their rows (`keep`) and
+ * which stand as gaps now (`hidden`): the gap nearest the screen that should have its rows back
+ * (`show`), else the farthest drawn chunk that should leave (`hide`); null when the window stands.
+ */
+export function nextWindowChange(
+  keep: readonly boolean[],
+  hidden: readonly boolean[],
+  extents: readonly Extent[],
+  viewTop: number,
+  viewBottom: number,
+): { chunk: number; show: boolean } | null {
+  let show = -1
+  let hide = -1
+  let showAt = Number.POSITIVE_INFINITY
+  let hideAt = Number.NEGATIVE_INFINITY
+  keep.forEach((kept, k) => {
+    const d = distance(extents[k], viewTop, viewBottom)
+    if (kept && hidden[k] && d < showAt) [show, showAt] = [k, d]
+    if (!kept && !hidden[k] && d > hideAt) [hide, hideAt] = [k, d]
+  })
+  if (show >= 0) return { chunk: show, show: true }
+  if (hide >= 0) return { chunk: hide, show: false }
+  return null
 }

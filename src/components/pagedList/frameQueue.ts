@@ -1,0 +1,87 @@
+/**
+ * The deferred work of one list (drawing an appended page a few rows at a time, moving the window
+ * of a long list), one job per task, each in a task of its own after a frame has been drawn. So
+ * no job shares its task with another job or with a frame, each starts on a laid-out document
+ * (measuring costs little), and the frame that follows draws only what that one job changed.
+ *
+ *   const queue = frameQueue()
+ *   const cancel = queue.add(() => drawMore())   // runs after the next frame, in its turn
+ *   queue.clear()                                // when the list goes away
+ *
+ * Jobs run in the order they were added. A job that throws does not stop the ones after it.
+ */
+
+/** Calls `fn` later; returns a function that cancels the call. */
+export type Later = (fn: () => void) => () => void
+
+/**
+ * Calls `fn` in a task of its own once the next frame has been drawn; returns a cancel function.
+ * (A frame callback runs before the frame is drawn; the timer it starts runs after.)
+ */
+export const afterNextFrame: Later = (fn) => {
+  let timer: ReturnType<typeof setTimeout> | null = null
+  let frame: number | null = requestAnimationFrame(() => {
+    frame = null
+    timer = setTimeout(() => {
+      timer = null
+      fn()
+    }, 0)
+  })
+  return () => {
+    if (frame != null) cancelAnimationFrame(frame)
+    if (timer != null) clearTimeout(timer)
+    frame = null
+    timer = null
+  }
+}
+
+export interface FrameQueue {
+  /** Queues `job`; returns a function that takes it out again (a no-op once it ran). */
+  add(job: () => void): () => void
+  /** Takes every waiting job out. */
+  clear(): void
+  /** jobs waiting */
+  readonly size: number
+}
+
+export function frameQueue(later: Later = afterNextFrame): FrameQueue {
+  const jobs = new Set<{ job: () => void }>()
+  let cancel: (() => void) | null = null
+  const wake = () => {
+    if (!cancel && jobs.size) cancel = later(run)
+  }
+  function run(): void {
+    cancel = null
+    const first = jobs.values().next().value
+    if (first) {
+      jobs.delete(first)
+      try {
+        first.job()
+      } finally {
+        wake()
+      }
+    }
+  }
+  return {
+    add(job) {
+      const entry = { job }
+      jobs.add(entry)
+      wake()
+      return () => {
+        jobs.delete(entry)
+        if (!jobs.size && cancel) {
+          cancel()
+          cancel = null
+        }
+      }
+    },
+    clear() {
+      jobs.clear()
+      cancel?.()
+      cancel = null
+    },
+    get size() {
+      return jobs.size
+    },
+  }
+}

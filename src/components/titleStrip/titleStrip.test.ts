@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centredScroll, estimateTextWidth, layoutTitles, TITLE_PADDING, visibleRange } from './titleStrip'
+import { centredScroll, estimateTextWidth, layoutTitles, TITLE_PADDING, TITLE_TEXT_MAX, visibleRange } from './titleStrip'
 
 // every title 10 px of text: 34 px with its padding
 const strip = (n: number) => layoutTitles(Array.from({ length: n }, (_, i) => `t${i}`), () => 10)
@@ -11,6 +11,12 @@ describe('title layout', () => {
     expect(layout.width).toEqual([15 + 2 * TITLE_PADDING, 15 + 2 * TITLE_PADDING, 2 * TITLE_PADDING])
     expect(layout.left).toEqual([0, layout.width[0], layout.width[0] + layout.width[1]])
     expect(layout.total).toBe(layout.width.reduce((a, b) => a + b, 0))
+  })
+
+  it('draws a very long title no wider than twenty characters', () => {
+    const layout = layoutTitles(['栏'.repeat(100_000), '推荐'], (t) => estimateTextWidth(t))
+    expect(layout.width[0]).toBe(TITLE_TEXT_MAX + 2 * TITLE_PADDING)
+    expect(layout.left[1]).toBe(layout.width[0])
   })
 
   it('estimates wide characters at a full em and the rest narrower', () => {

@@ -8,6 +8,8 @@
 export const TITLE_PADDING = 12
 /** Font size of a title, px. */
 export const TITLE_FONT_SIZE = 14
+/** The widest a title's text is drawn, px (twenty characters); a longer one ends in "…". */
+export const TITLE_TEXT_MAX = 20 * TITLE_FONT_SIZE
 
 /** The place of each title: `left[i]` and `width[i]`, and the length of the whole strip. */
 export interface StripLayout {
@@ -35,7 +37,7 @@ export function layoutTitles(titles: readonly string[], measure: (text: string) 
   const width: number[] = new Array<number>(titles.length)
   let x = 0
   for (let i = 0; i < titles.length; i++) {
-    const w = Math.ceil(Math.max(0, measure(titles[i])) + 2 * TITLE_PADDING)
+    const w = Math.ceil(Math.min(TITLE_TEXT_MAX, Math.max(0, measure(titles[i]))) + 2 * TITLE_PADDING)
     left[i] = x
     width[i] = w
     x += w

@@ -115,4 +115,19 @@ describe('after the next frame', () => {
       vi.useRealTimers()
     }
   })
+
+  it('without frames (no requestAnimationFrame) runs in a task of its own all the same', () => {
+    vi.useFakeTimers()
+    try {
+      vi.stubGlobal('requestAnimationFrame', undefined)
+      const ran: string[] = []
+      afterNextFrame(() => ran.push('a'))
+      afterNextFrame(() => ran.push('b'))()
+      expect(ran).toEqual([])
+      vi.runAllTimers()
+      expect(ran).toEqual(['a'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

@@ -22,12 +22,23 @@ export type Later = (fn: () => void) => () => void
  */
 export const afterNextFrame: Later = (fn) => {
   let timer: ReturnType<typeof setTimeout> | null = null
-  let frame: number | null = requestAnimationFrame(() => {
-    frame = null
+  const task = () => {
     timer = setTimeout(() => {
       timer = null
       fn()
     }, 0)
+  }
+  // where nothing draws frames (a document without them), the task alone
+  if (typeof requestAnimationFrame !== 'function') {
+    task()
+    return () => {
+      if (timer != null) clearTimeout(timer)
+      timer = null
+    }
+  }
+  let frame: number | null = requestAnimationFrame(() => {
+    frame = null
+    task()
   })
   return () => {
     if (frame != null) cancelAnimationFrame(frame)

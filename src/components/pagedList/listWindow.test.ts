@@ -39,7 +39,8 @@ describe('a gap getting its rows back', () => {
     ['below the screen: from its start', chunk(5000), undefined, { count: 3, fromEnd: false }],
     ['a few more rows each step, the same way round', chunk(5000), { count: 3, fromEnd: true }, { count: 6, fromEnd: true }],
     ['whole once the last rows come', chunk(1000), { count: 12, fromEnd: true }, null],
-    ['whole at once when it is on screen', chunk(2500), undefined, null],
+    ['on screen, reaching above it: from its end', chunk(2500), undefined, { count: 3, fromEnd: true }],
+    ['on screen, reaching below it: from its start', chunk(3300), undefined, { count: 3, fromEnd: false }],
   ])('%s', (_case, extent, part, next) => {
     expect(nextPart(part, 15, extent, 3000, 3800, 3)).toEqual(next)
   })

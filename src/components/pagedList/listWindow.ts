@@ -10,10 +10,10 @@
  *
  * The window moves one chunk per step, each step a job of the list's frame queue
  * (frameQueue.ts): the chunk nearest the screen that should have its rows back gets them first,
- * otherwise the farthest chunk that should leave leaves. A gap off screen gets its rows back a
- * few per step, from the end nearest the screen, beside a gap for the rest that is corrected
- * after each step the same way; a gap on screen gets them all at once. A step that changed
- * something asks for the next one, until the window stands.
+ * otherwise the farthest chunk that should leave leaves. A gap gets its rows back a few per
+ * step, from the end nearest the screen, beside a gap for the rest that is corrected after each
+ * step the same way, so that neither the rows drawn nor what follows them moves. A step that
+ * changed something asks for the next one, until the window stands.
  */
 export const WINDOW_FROM_ROWS = 100
 /** screens above and below the visible part that keep their rows */
@@ -76,13 +76,12 @@ export interface PartDrawn {
 }
 
 /**
- * The next step of giving a gap its rows back: all at once when the gap is on screen (the user
- * would see it fill), otherwise `rowsPerStep` more rows from the end nearest the screen; null
- * when the chunk will then be drawn whole.
+ * The next step of giving a gap its rows back: `rowsPerStep` more rows, from the end nearest the
+ * screen (for a gap on screen, the end nearer the middle of the screen); null when the chunk will
+ * then be drawn whole.
  */
 export function nextPart(part: PartDrawn | undefined, rows: number, extent: Extent, viewTop: number, viewBottom: number, rowsPerStep: number): PartDrawn | null {
-  if (distance(extent, viewTop, viewBottom) === 0) return null
-  const fromEnd = part ? part.fromEnd : extent.bottom <= viewTop
+  const fromEnd = part ? part.fromEnd : extent.top + extent.bottom < viewTop + viewBottom
   const count = (part?.count ?? 0) + rowsPerStep
   return count >= rows ? null : { count, fromEnd }
 }

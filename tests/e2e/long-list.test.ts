@@ -4,7 +4,7 @@ import { storeSession } from './lumoraSession'
 /**
  * A list grown long by pull-ups keeps only the rows near the screen in the document: the rows
  * far above give way to a gap of their height, what is on screen does not move, and scrolling
- * back brings the rows back.
+ * back brings the rows back, without moving what is on screen either.
  */
 const PAGE_ROWS = 20
 
@@ -32,11 +32,17 @@ test('a resource list grown past 200 rows keeps the rows near the screen and giv
   const rows = list.locator('[data-row="resource"]')
   const row = (n: number) => rows.filter({ hasText: `#${n}#` })
   await expect(row(0)).toHaveCount(1)
+  // the list itself keeps what is on screen in place, also where the browser would not
+  const scroller = list.locator('xpath=..')
+  await scroller.evaluate((el) => (el.style.overflowAnchor = 'none'))
 
   for (let pages = 1; pages < 13; pages++) {
     await expect(async () => {
-      await rows.last().scrollIntoViewIfNeeded()
-      await list.hover()
+      // to the end of the list, and a wheel turned down over it (hovering the list itself could
+      // scroll a list this tall elsewhere)
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      const box = (await scroller.boundingBox())!
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
       await page.mouse.wheel(0, 2000)
       await expect(row(pages * PAGE_ROWS)).toHaveCount(1, { timeout: 1000 })
     }).toPass()
@@ -53,8 +59,26 @@ test('a resource list grown past 200 rows keeps the rows near the screen and giv
   await page.waitForTimeout(300)
   expect(Math.abs((await last.boundingBox())!.y - before)).toBeLessThan(1)
 
+  // two screens up: the rows above come back a few at a time, and what is on screen stays put
+  const firstDrawn = await rows.first().evaluate((el) => Number(/#(\d+)#/.exec(el.textContent ?? '')?.[1]))
+  const middle = await scroller.evaluate((el) => {
+    el.scrollBy(0, -2 * el.clientHeight)
+    const box = el.getBoundingClientRect()
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+    return Number(/#(\d+)#/.exec(hit?.closest('[data-row]')?.textContent ?? '')?.[1])
+  })
+  expect(middle).toBeGreaterThan(200)
+  const shown = row(middle)
+  const at = (await shown.boundingBox())!.y
+  await expect(row(firstDrawn - 5)).toHaveCount(1)
+  const ys: number[] = []
+  for (let i = 0; i < 10; i++) {
+    ys.push((await shown.boundingBox())!.y)
+    await page.waitForTimeout(50)
+  }
+  expect(Math.max(...ys.map((y) => Math.abs(y - at)))).toBeLessThan(1)
+
   // back up to the top: the first rows are there again, in their order
-  const scroller = list.locator('xpath=..')
   await expect(async () => {
     await scroller.evaluate((el) => el.scrollBy(0, -100000))
     await expect(row(0)).toHaveCount(1, { timeout: 1000 })

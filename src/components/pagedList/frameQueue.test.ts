@@ -19,12 +19,12 @@ describe('the frame queue of a list', () => {
     const f = frames()
     const q = frameQueue(f.later)
     const ran: string[] = []
-    q.add(() => ran.push('a'))
+    q.add(() => void ran.push('a'))
     q.add(() => {
       ran.push('b')
-      q.add(() => ran.push('d'))
+      q.add(() => void ran.push('d'))
     })
-    q.add(() => ran.push('c'))
+    q.add(() => void ran.push('c'))
     expect(ran).toEqual([])
     expect(f.waiting).toHaveLength(1)
     const after: string[][] = []
@@ -37,19 +37,41 @@ describe('the frame queue of a list', () => {
     expect(f.waiting).toHaveLength(0)
   })
 
+  it('a job that is not done runs again before the jobs after it, until it is done or taken out', () => {
+    const f = frames()
+    const q = frameQueue(f.later)
+    const ran: string[] = []
+    let left = 3
+    q.add(() => {
+      ran.push(`a${left}`)
+      return --left > 0
+    })
+    q.add(() => void ran.push('b'))
+    let c = 0
+    const takeC = q.add(() => {
+      ran.push('c')
+      return ++c < 100
+    })
+    for (let i = 0; i < 6; i++) f.draw()
+    takeC()
+    f.draw()
+    expect(ran).toEqual(['a3', 'a2', 'a1', 'b', 'c', 'c'])
+    expect(f.waiting).toHaveLength(0)
+  })
+
   it('a job taken out or cleared never runs, and an empty queue waits for no frame', () => {
     const f = frames()
     const q = frameQueue(f.later)
     const ran: string[] = []
-    const takeA = q.add(() => ran.push('a'))
-    q.add(() => ran.push('b'))
+    const takeA = q.add(() => void ran.push('a'))
+    q.add(() => void ran.push('b'))
     takeA()
     f.draw()
     expect(ran).toEqual(['b'])
-    const takeC = q.add(() => ran.push('c'))
+    const takeC = q.add(() => void ran.push('c'))
     takeC()
     expect(f.waiting).toHaveLength(0)
-    q.add(() => ran.push('d'))
+    q.add(() => void ran.push('d'))
     q.clear()
     f.draw()
     expect(ran).toEqual(['b'])
@@ -63,7 +85,7 @@ describe('the frame queue of a list', () => {
     q.add(() => {
       throw new Error('broken row')
     })
-    q.add(() => ran.push('next'))
+    q.add(() => void ran.push('next'))
     expect(() => f.draw()).toThrow('broken row')
     f.draw()
     expect(ran).toEqual(['next'])
@@ -80,9 +102,9 @@ describe('after the next frame', () => {
       vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frameCallbacks.push(cb))
       vi.stubGlobal('cancelAnimationFrame', (id: number) => (frameCallbacks[id - 1] = () => undefined))
       const ran: string[] = []
-      afterNextFrame(() => ran.push('a'))
-      const cancelB = afterNextFrame(() => ran.push('b'))
-      const cancelC = afterNextFrame(() => ran.push('c'))
+      afterNextFrame(() => void ran.push('a'))
+      const cancelB = afterNextFrame(() => void ran.push('b'))
+      const cancelC = afterNextFrame(() => void ran.push('c'))
       cancelB() // before the frame
       frameCallbacks.forEach((cb) => cb(0))
       expect(ran).toEqual([]) // the frame is being drawn: not yet

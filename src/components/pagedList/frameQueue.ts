@@ -8,7 +8,9 @@
  *   const cancel = queue.add(() => drawMore())   // runs after the next frame, in its turn
  *   queue.clear()                                // when the list goes away
  *
- * Jobs run in the order they were added. A job that throws does not stop the ones after it.
+ * Jobs run in the order they were added; a job that is not done (it returns true) runs again
+ * before the ones after it, so a page drawn a few rows at a time is drawn top down, in one piece.
+ * A job that throws is done, and does not stop the ones after it.
  */
 
 /** Calls `fn` later; returns a function that cancels the call. */
@@ -36,8 +38,11 @@ export const afterNextFrame: Later = (fn) => {
 }
 
 export interface FrameQueue {
-  /** Queues `job`; returns a function that takes it out again (a no-op once it ran). */
-  add(job: () => void): () => void
+  /**
+   * Queues `job`; returns a function that takes it out again (a no-op once it is done). A job
+   * that returns true is not done: it keeps its place and runs again after the next frame.
+   */
+  add(job: () => boolean | void): () => void
   /** Takes every waiting job out. */
   clear(): void
   /** jobs waiting */
@@ -45,7 +50,7 @@ export interface FrameQueue {
 }
 
 export function frameQueue(later: Later = afterNextFrame): FrameQueue {
-  const jobs = new Set<{ job: () => void }>()
+  const jobs = new Set<{ job: () => boolean | void }>()
   let cancel: (() => void) | null = null
   const wake = () => {
     if (!cancel && jobs.size) cancel = later(run)
@@ -53,13 +58,13 @@ export function frameQueue(later: Later = afterNextFrame): FrameQueue {
   function run(): void {
     cancel = null
     const first = jobs.values().next().value
-    if (first) {
-      jobs.delete(first)
-      try {
-        first.job()
-      } finally {
-        wake()
-      }
+    if (!first) return
+    let again = false
+    try {
+      again = first.job() === true
+    } finally {
+      if (!again) jobs.delete(first)
+      wake()
     }
   }
   return {

@@ -3,7 +3,8 @@
  * only the new chunk: the earlier chunks keep their arrays (and so their props) and are neither
  * drawn nor compared again. A chunk adds no element of its own; the rows stand in the list
  * exactly as they would without it. A chunk given a `gap` draws an empty block of that height
- * instead of its rows (the window of a long list, listWindow.ts). A chunk appended to a list
+ * instead of its rows, or instead of the rows `part` does not draw (the window of a long list,
+ * listWindow.ts). A chunk appended to a list
  * already on screen (`progressive`) draws its rows a few at a time, one job of the list's frame
  * queue each (frameQueue.ts: a task of its own after a frame), so that neither the answer nor
  * any later task holds the page up for long; the first page of a list is drawn at once. Rows
@@ -12,9 +13,13 @@
  */
 import { defineComponent, Fragment, getCurrentInstance, h, markRaw, onBeforeUnmount, onMounted, ref, watch, type PropType, type VNode } from 'vue'
 import type { FrameQueue } from './frameQueue'
+import type { PartDrawn } from './listWindow'
 
 /** rows an appended chunk draws per job of the list's frame queue */
 export const ROWS_PER_TASK = 3
+
+/** the key of a chunk's gap among its rows */
+const GAP_KEY = Symbol('gap')
 
 export type KeyOf = (row: unknown, index: number) => PropertyKey
 export type RenderRow = (p: { row: unknown; index: number }) => unknown
@@ -64,8 +69,11 @@ export const ListChunk = defineComponent({
     start: { type: Number, required: true },
     keyOf: { type: Function as PropType<KeyOf>, required: true },
     renderRow: { type: Function as PropType<RenderRow>, required: true },
-    /** when set, an empty block of this height (px) stands in place of the rows */
+    /** when set, an empty block of this height (px) stands in place of the rows (of those not
+     *  drawn, with `part`) */
     gap: { type: Number, default: undefined },
+    /** with `gap`: the rows drawn beside it, from the chunk's start or its end */
+    part: { type: Object as PropType<PartDrawn>, default: undefined },
     /** draw the rows a few at a time (a chunk appended to a list on screen) */
     progressive: { type: Boolean, default: false },
     /** the list's frame queue, in which the chunk draws its rows a few at a time */
@@ -80,12 +88,14 @@ export const ListChunk = defineComponent({
       cancel = null
     }
     const goOn = () => {
-      if (props.queue && drawnRows.value < props.rows.length) cancel = props.queue.add(more)
+      if (props.queue && !cancel && drawnRows.value < props.rows.length) cancel = props.queue.add(more)
     }
-    function more(): void {
-      cancel = null
+    /** draws a few more rows; true while rows remain (the job keeps its place in the queue) */
+    function more(): boolean {
       drawnRows.value += ROWS_PER_TASK
-      goOn()
+      if (drawnRows.value < props.rows.length) return true
+      cancel = null
+      return false
     }
     onMounted(goOn)
     // rows appended to the chunk are drawn a few at a time after the ones it has; rows that
@@ -138,16 +148,27 @@ export const ListChunk = defineComponent({
       },
     }
     expose(handle)
-    return (): VNode | VNode[] => {
-      if (props.gap !== undefined) {
-        return h('div', { class: 'paged-list__gap', 'aria-hidden': 'true', style: { height: `${props.gap}px`, gridColumn: '1 / -1' } })
-      }
-      const rows = drawnRows.value < props.rows.length ? props.rows.slice(0, drawnRows.value) : props.rows
-      return rows.map((row, i) => {
+    const drawRows = (from: number, to: number): VNode[] => {
+      const out: VNode[] = []
+      for (let i = from; i < to; i++) {
+        const row = props.rows[i]
         const index = props.start + i
         const drawn = props.renderRow({ row, index })
-        return h(Fragment, { key: props.keyOf(row, index) }, (Array.isArray(drawn) ? drawn : drawn == null ? [] : [drawn]) as VNode[])
-      })
+        out.push(h(Fragment, { key: props.keyOf(row, index) }, (Array.isArray(drawn) ? drawn : drawn == null ? [] : [drawn]) as VNode[]))
+      }
+      return out
+    }
+    return (): VNode[] => {
+      const n = props.rows.length
+      if (props.gap !== undefined) {
+        const gap = h('div', { key: GAP_KEY, class: 'paged-list__gap', 'aria-hidden': 'true', style: { height: `${props.gap}px`, gridColumn: '1 / -1' } })
+        const part = props.part
+        if (!part || part.count <= 0) return [gap]
+        const from = part.fromEnd ? Math.max(0, n - part.count) : 0
+        const rows = drawRows(from, Math.min(n, from + part.count))
+        return part.fromEnd ? [gap, ...rows] : [...rows, gap]
+      }
+      return drawRows(0, Math.min(n, drawnRows.value))
     }
   },
 })

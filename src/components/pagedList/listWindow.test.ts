@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chunksToKeep, nextWindowChange } from './listWindow'
+import { chunksToKeep, nextPart, nextWindowChange, type ChunkDrawn, type PartDrawn } from './listWindow'
 
 const chunk = (top: number, height = 1000) => ({ top, bottom: top + height })
 
@@ -19,12 +19,28 @@ describe('the next step of the window', () => {
   const extents = [0, 1000, 2000, 3000, 4000, 5000].map((t) => chunk(t))
   const T = true
   const F = false
-  it.each<[string, boolean[], boolean[], { chunk: number; show: boolean } | null]>([
-    ['nothing to do', [F, T, T, T, T, T], [T, F, F, F, F, F], null],
-    ['the farthest chunk that should leave leaves first', [F, F, T, T, T, T], [F, F, F, F, F, F], { chunk: 0, show: false }],
-    ['the gap nearest the screen gets its rows back first', [T, T, T, T, T, T], [T, T, F, F, F, F], { chunk: 1, show: true }],
-    ['rows come back before others leave', [F, T, T, T, F, T], [F, T, F, F, F, F], { chunk: 1, show: true }],
-  ])('%s', (_case, keep, hidden, change) => {
-    expect(nextWindowChange(keep, hidden, extents, 3000, 3800)).toEqual(change)
+  const [A, N, P] = ['all', 'none', 'part'] as const
+  it.each<[string, boolean[], ChunkDrawn[], { chunk: number; show: boolean } | null]>([
+    ['nothing to do', [F, T, T, T, T, T], [N, A, A, A, A, A], null],
+    ['the farthest chunk that should leave leaves first', [F, F, T, T, T, T], [A, A, A, A, A, A], { chunk: 0, show: false }],
+    ['the gap nearest the screen gets its rows back first', [T, T, T, T, T, T], [N, N, A, A, A, A], { chunk: 1, show: true }],
+    ['rows come back before others leave', [F, T, T, T, F, T], [A, N, A, A, A, A], { chunk: 1, show: true }],
+    ['a chunk coming back goes on coming back', [F, T, T, T, T, T], [N, P, A, A, A, A], { chunk: 1, show: true }],
+    ['a chunk partly back leaves again when the screen moved away', [T, F, T, T, T, T], [A, P, A, A, A, A], { chunk: 1, show: false }],
+  ])('%s', (_case, keep, drawn, change) => {
+    expect(nextWindowChange(keep, drawn, extents, 3000, 3800)).toEqual(change)
+  })
+})
+
+describe('a gap getting its rows back', () => {
+  // a chunk of 15 rows; the screen shows 3000–3800
+  it.each<[string, { top: number; bottom: number }, PartDrawn | undefined, PartDrawn | null]>([
+    ['above the screen: from its end, a few rows first', chunk(1000), undefined, { count: 3, fromEnd: true }],
+    ['below the screen: from its start', chunk(5000), undefined, { count: 3, fromEnd: false }],
+    ['a few more rows each step, the same way round', chunk(5000), { count: 3, fromEnd: true }, { count: 6, fromEnd: true }],
+    ['whole once the last rows come', chunk(1000), { count: 12, fromEnd: true }, null],
+    ['whole at once when it is on screen', chunk(2500), undefined, null],
+  ])('%s', (_case, extent, part, next) => {
+    expect(nextPart(part, 15, extent, 3000, 3800, 3)).toEqual(next)
   })
 })

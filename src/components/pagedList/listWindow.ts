@@ -10,8 +10,10 @@
  *
  * The window moves one chunk per step, each step a job of the list's frame queue
  * (frameQueue.ts): the chunk nearest the screen that should have its rows back gets them first,
- * otherwise the farthest chunk that should leave leaves. A step that changed something asks for
- * the next one, until the window stands.
+ * otherwise the farthest chunk that should leave leaves. A gap off screen gets its rows back a
+ * few per step, from the end nearest the screen, beside a gap for the rest that is corrected
+ * after each step the same way; a gap on screen gets them all at once. A step that changed
+ * something asks for the next one, until the window stands.
  */
 export const WINDOW_FROM_ROWS = 100
 /** screens above and below the visible part that keep their rows */
@@ -35,14 +37,18 @@ function distance(e: Extent, viewTop: number, viewBottom: number): number {
   return e.bottom < viewTop ? viewTop - e.bottom : e.top > viewBottom ? e.top - viewBottom : 0
 }
 
+/** How much of a chunk stands in the document: all its rows, none (a gap), or some beside a gap. */
+export type ChunkDrawn = 'all' | 'none' | 'part'
+
 /**
  * The one change the window makes next, given which chunks should keep their rows (`keep`) and
- * which stand as gaps now (`hidden`): the gap nearest the screen that should have its rows back
- * (`show`), else the farthest drawn chunk that should leave (`hide`); null when the window stands.
+ * how much of each is drawn now (`drawn`): the chunk nearest the screen that should have its rows
+ * and lacks some (`show`), else the farthest chunk with rows drawn that should leave (`hide`);
+ * null when the window stands.
  */
 export function nextWindowChange(
   keep: readonly boolean[],
-  hidden: readonly boolean[],
+  drawn: readonly ChunkDrawn[],
   extents: readonly Extent[],
   viewTop: number,
   viewBottom: number,
@@ -53,10 +59,30 @@ export function nextWindowChange(
   let hideAt = Number.NEGATIVE_INFINITY
   keep.forEach((kept, k) => {
     const d = distance(extents[k], viewTop, viewBottom)
-    if (kept && hidden[k] && d < showAt) [show, showAt] = [k, d]
-    if (!kept && !hidden[k] && d > hideAt) [hide, hideAt] = [k, d]
+    if (kept && drawn[k] !== 'all' && d < showAt) [show, showAt] = [k, d]
+    if (!kept && drawn[k] !== 'none' && d > hideAt) [hide, hideAt] = [k, d]
   })
   if (show >= 0) return { chunk: show, show: true }
   if (hide >= 0) return { chunk: hide, show: false }
   return null
+}
+
+/** How a gap gets its rows back: a few rows per step from the end nearest the screen. */
+export interface PartDrawn {
+  /** rows drawn */
+  count: number
+  /** drawn from the chunk's end (a chunk above the screen), else from its start */
+  fromEnd: boolean
+}
+
+/**
+ * The next step of giving a gap its rows back: all at once when the gap is on screen (the user
+ * would see it fill), otherwise `rowsPerStep` more rows from the end nearest the screen; null
+ * when the chunk will then be drawn whole.
+ */
+export function nextPart(part: PartDrawn | undefined, rows: number, extent: Extent, viewTop: number, viewBottom: number, rowsPerStep: number): PartDrawn | null {
+  if (distance(extent, viewTop, viewBottom) === 0) return null
+  const fromEnd = part ? part.fromEnd : extent.bottom <= viewTop
+  const count = (part?.count ?? 0) + rowsPerStep
+  return count >= rows ? null : { count, fromEnd }
 }

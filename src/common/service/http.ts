@@ -13,11 +13,13 @@ import { settings } from '@/common/config/settings'
 import { $configService } from '@/common/config'
 import { $constants } from '@/common/constants'
 import { $tip } from '@/common/tip'
-import { signMd5Utils } from '@/common/util/signMd5Utils'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { setStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/ui'
 import { loginPageOnTop, openLoginPage } from '@/common/loginPage'
 import { logLine } from '@/platform/log'
+import { FORM, HttpError, isApiOrigin, joinUrl, readToken, requestHeaders, takeEarly, transfer, type Answer } from './wire'
+
+export { HttpError, joinUrl, TIMEOUT_MS, type HttpFailureCode } from './wire'
 
 export interface ApiResponse<T = any> {
   success: boolean
@@ -38,28 +40,6 @@ export interface HttpClient {
   post<T = any>(address: string, body?: Record<string, unknown> | unknown[]): Promise<ApiResponse<T>>
 }
 
-export type HttpFailureCode = 'HTTP_STATUS' | 'MALFORMED_ANSWER' | 'NETWORK' | 'TIMEOUT' | 'REFUSED_ORIGIN'
-
-/**
- * Why a request failed. It holds the answer (status and body) when there was one, and never
- * the request itself, so logging it cannot print the token.
- */
-export class HttpError extends Error {
-  readonly code: HttpFailureCode
-  readonly address: string
-  readonly response?: { status: number; data: unknown }
-
-  constructor(code: HttpFailureCode, address: string, response?: { status: number; data: unknown }) {
-    super(response ? `${code} ${response.status} ${address}` : `${code} ${address}`)
-    this.name = 'HttpError'
-    this.code = code
-    this.address = address
-    this.response = response
-  }
-}
-
-export const TIMEOUT_MS = 60000
-const FORM = 'application/x-www-form-urlencoded'
 const JSON_TYPE = 'application/json'
 const WHERE = 'common/service/http'
 const FAILED_TEXT = '请求失败，请稍后再试！'
@@ -69,39 +49,9 @@ const GATEWAY_STATUSES = new Set([502, 503, 504])
 /** Requested at start-up whether or not anybody is logged in: a rejection prompts nothing. */
 const PROMPT_EXEMPT = new Set<string>([$configService.QUERY_BASERELATION, $configService.UINREAD_COUNT])
 
-/** What the client accepts, as every request has always said. */
-const ACCEPT = 'application/json, text/plain, */*'
-
 let loginPromptArmed = true
 /** When the latest request to each address left (by the address as the caller gave it). */
 const requestStartTimes = new Map<string, number>()
-
-function readToken(): string {
-  const token = getStorageSync($constants.token)
-  return typeof token === 'string' ? token : ''
-}
-
-const ABSOLUTE = /^(?:[a-z][a-z\d+.-]*:)?\/\//i
-
-/** The base address and the caller's address with exactly one "/" between them. */
-export function joinUrl(base: string, address: string): string {
-  if (ABSOLUTE.test(address)) return address
-  return `${base.replace(/\/+$/, '')}/${address.replace(/^\/+/, '')}`
-}
-
-function pageHref(): string {
-  return globalThis.location?.href ?? 'http://localhost/'
-}
-
-/** True when `url` resolves to the API's own origin (the only place the token may go). */
-function isApiOrigin(url: string): boolean {
-  try {
-    const here = pageHref()
-    return new URL(url, here).origin === new URL(settings.baseUrl || '/', here).origin
-  } catch {
-    return false
-  }
-}
 
 /** A value as a query or form text: texts as they are, records and lists as JSON. */
 function asText(value: unknown): string {
@@ -198,33 +148,6 @@ function withQuery(url: string, params: Record<string, unknown> | undefined): st
   return `${base}${base.includes('?') ? '&' : '?'}${query}`
 }
 
-/** The answer of a request that got one: its status and its body as text. */
-interface Answer {
-  status: number
-  text: string
-}
-
-/**
- * Sends the request and reads its answer within the time-out; rejects with TIMEOUT or NETWORK
- * when no whole answer came.
- */
-async function transfer(url: string, init: RequestInit, address: string): Promise<Answer> {
-  const abort = new AbortController()
-  let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    abort.abort()
-  }, TIMEOUT_MS)
-  try {
-    const res = await fetch(url, { ...init, signal: abort.signal })
-    return { status: res.status, text: await res.text() }
-  } catch {
-    throw new HttpError(timedOut ? 'TIMEOUT' : 'NETWORK', address)
-  } finally {
-    clearTimeout(timer)
-  }
-}
-
 async function send<T>(
   method: 'get' | 'post',
   address: string,
@@ -241,17 +164,14 @@ async function send<T>(
   const verb = method.toUpperCase()
   logLine(WHERE, '请求拦截：', verb, address)
   requestStartTimes.set(address, Date.now())
-  const headers: Record<string, string> = {
-    Accept: ACCEPT,
-    'content-type': contentType,
-    'X-Access-Token': readToken(),
-    'X-Sign': signMd5Utils.getSign(url, params),
-    'X-TIMESTAMP': signMd5Utils.getDateTimeToString(),
-  }
-  // the content type goes with every request, so a POST sends its (possibly empty) text
+  // a GET the entry sent at its start is taken as this one
+  const sent = method === 'get' && !params ? takeEarly(url) : null
   let answer: Answer
   try {
-    answer = await transfer(withQuery(url, params), { method: verb, headers, body: method === 'post' ? data : undefined }, address)
+    answer = sent
+      ? await sent
+      : // the content type goes with every request, so a POST sends its (possibly empty) text
+        await transfer(withQuery(url, params), { method: verb, headers: requestHeaders(url, params, contentType), body: method === 'post' ? data : undefined }, address)
   } catch (err) {
     requestStartTimes.delete(address)
     throw err

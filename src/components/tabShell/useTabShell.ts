@@ -12,7 +12,6 @@ import { useBusEvent } from '@/platform/bus'
 import { logFailure } from '@/platform/log'
 import { navigateTo } from '@/platform/navigation'
 import { getList, setStorageSync } from '@/platform/storage'
-import { menuAnswer } from './earlyMenu'
 
 /** One entry of a server menu. */
 export interface AppMenuItem {
@@ -134,7 +133,7 @@ export function useTabShell(options: TabShellOptions) {
     }
     let answer
     try {
-      answer = await menuAnswer(options.group)
+      answer = await $http.get<unknown[]>($configService.MENU + options.group)
     } catch (err) {
       logFailure(`${where} getAppMenus`, err)
       return

@@ -149,17 +149,21 @@ describe('the menu', () => {
     expect(tabLog.created).toEqual(['resource', 'people', 'edu', 'school'])
   })
 
-  it('takes the menu request the entry sent at its start, once; the next home page asks again', async () => {
-    const { HOME_MENU_GROUP, requestMenuEarly } = await import('@/components/tabShell/earlyMenu')
-    requestMenuEarly(HOME_MENU_GROUP)
+  it('takes the menu and version requests the entry sent at its start, once; the next home page asks again', async () => {
+    const { sendEarly } = await import('@/common/service/wire')
+    sendEarly('/apiandroid/menu/group')
+    sendEarly('/apiandroid/resAppVersion/queryNewVersion')
+    expect(requests).toEqual([MENU, VERSION])
     await open()
     await settle()
     expect(requests.filter((r) => r === MENU)).toHaveLength(1)
+    expect(requests.filter((r) => r === VERSION)).toHaveLength(1)
     expect(barNames()).toEqual(['首页', '名师课堂', '活动', '学校', '我的'])
     await page!.unload()
     await open()
     await settle()
     expect(requests.filter((r) => r === MENU)).toHaveLength(2)
+    expect(requests.filter((r) => r === VERSION)).toHaveLength(2)
   })
 
   it('runs a switch tapped before the tabs exist once its tab is created', async () => {

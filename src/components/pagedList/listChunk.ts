@@ -4,12 +4,14 @@
  * drawn nor compared again. A chunk adds no element of its own; the rows stand in the list
  * exactly as they would without it. A chunk given a `gap` draws an empty block of that height
  * instead of its rows, or instead of the rows `part` does not draw (the window of a long list,
- * listWindow.ts). A chunk appended to a list
- * already on screen (`progressive`) draws its rows a few at a time, one job of the list's frame
- * queue each (frameQueue.ts: a task of its own after a frame), so that neither the answer nor
- * any later task holds the page up for long; the first page of a list is drawn at once. Rows
- * appended to a chunk that was short (an answer longer or shorter than the page size) are drawn
- * the same way.
+ * listWindow.ts).
+ *
+ * A chunk appended to a list already on screen (`progressive`) draws its rows a few at a time,
+ * one job of the list's frame queue each (frameQueue.ts: a task of its own after a frame), so
+ * that neither the answer nor any later task holds the page up for long; its job keeps its place
+ * in the queue until the chunk is drawn, so the rows appear top down. The first page of a list
+ * is drawn at once. Rows appended to a chunk that was short (an answer longer or shorter than
+ * the page size) are drawn the same way as an appended chunk.
  */
 import { defineComponent, Fragment, getCurrentInstance, h, markRaw, onBeforeUnmount, onMounted, ref, watch, type PropType, type VNode } from 'vue'
 import type { FrameQueue } from './frameQueue'

@@ -59,6 +59,21 @@ describe('the frame queue of a list', () => {
     expect(f.waiting).toHaveLength(0)
   })
 
+  it('an idle job waits until no other job does', () => {
+    const f = frames()
+    const q = frameQueue(f.later)
+    const ran: string[] = []
+    q.add(() => void ran.push('idle'), true)
+    let left = 2
+    q.add(() => {
+      ran.push('row')
+      return --left > 0
+    })
+    for (let i = 0; i < 4; i++) f.draw()
+    expect(ran).toEqual(['row', 'row', 'idle'])
+    expect(q.size).toBe(0)
+  })
+
   it('a job taken out or cleared never runs, and an empty queue waits for no frame', () => {
     const f = frames()
     const q = frameQueue(f.later)

@@ -6,6 +6,7 @@
  *
  *   const queue = frameQueue()
  *   const cancel = queue.add(() => drawMore())   // runs after the next frame, in its turn
+ *   queue.add(() => tidyUp(), true)              // runs once no other job waits
  *   queue.clear()                                // when the list goes away
  *
  * Jobs run in the order they were added; a job that is not done (it returns true) runs again
@@ -51,9 +52,10 @@ export const afterNextFrame: Later = (fn) => {
 export interface FrameQueue {
   /**
    * Queues `job`; returns a function that takes it out again (a no-op once it is done). A job
-   * that returns true is not done: it keeps its place and runs again after the next frame.
+   * that returns true is not done: it keeps its place and runs again after the next frame. An
+   * `idle` job waits until no other job does.
    */
-  add(job: () => boolean | void): () => void
+  add(job: () => boolean | void, idle?: boolean): () => void
   /** Takes every waiting job out. */
   clear(): void
   /** jobs waiting */
@@ -61,31 +63,36 @@ export interface FrameQueue {
 }
 
 export function frameQueue(later: Later = afterNextFrame): FrameQueue {
-  const jobs = new Set<{ job: () => boolean | void }>()
+  type Entry = { job: () => boolean | void }
+  const jobs = new Set<Entry>()
+  const idleJobs = new Set<Entry>()
   let cancel: (() => void) | null = null
+  const size = () => jobs.size + idleJobs.size
   const wake = () => {
-    if (!cancel && jobs.size) cancel = later(run)
+    if (!cancel && size()) cancel = later(run)
   }
   function run(): void {
     cancel = null
-    const first = jobs.values().next().value
+    const from = jobs.size ? jobs : idleJobs
+    const first = from.values().next().value
     if (!first) return
     let again = false
     try {
       again = first.job() === true
     } finally {
-      if (!again) jobs.delete(first)
+      if (!again) from.delete(first)
       wake()
     }
   }
   return {
-    add(job) {
+    add(job, idle = false) {
       const entry = { job }
-      jobs.add(entry)
+      const into = idle ? idleJobs : jobs
+      into.add(entry)
       wake()
       return () => {
-        jobs.delete(entry)
-        if (!jobs.size && cancel) {
+        into.delete(entry)
+        if (!size() && cancel) {
           cancel()
           cancel = null
         }
@@ -93,11 +100,12 @@ export function frameQueue(later: Later = afterNextFrame): FrameQueue {
     },
     clear() {
       jobs.clear()
+      idleJobs.clear()
       cancel?.()
       cancel = null
     },
     get size() {
-      return jobs.size
+      return size()
     },
   }
 }

@@ -50,7 +50,8 @@ test('a resource list grown past 200 rows keeps the rows near the screen and giv
   // far down the first rows have left the document; a gap holds their place
   await expect(row(0)).toHaveCount(0)
   await expect(list.locator('.paged-list__gap').first()).toBeAttached()
-  expect(await rows.count()).toBeLessThan(200)
+  // the window moves a chunk per task: the rows far above leave one chunk after the other
+  await expect.poll(() => rows.count()).toBeLessThan(200)
 
   // what is on screen stays where it was while the window moves
   const last = row(259)

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useDemoApi } from '../../../tests/support/demoApi'
 import { getQueries, openPage, settle } from '../../../tests/support/pageTest'
 import { parseUrl } from '@/platform/navigation/url'
+import { http, HttpResponse, delay } from 'msw'
+import { stillLoading } from '../../../tests/support/hostileApi'
 import activityWorks from './activity-works.vue'
 
 const { seen, tipMock, navigationMock } = await vi.hoisted(() => import('../../../tests/support/spies'))
@@ -13,8 +15,9 @@ const LIST = '*/api/apiandroid/activityShow/queryWorksList'
 
 beforeEach(() => api.loginAs('student01'))
 
-async function open() {
+async function open(arrange?: () => unknown) {
   const queries = getQueries(api, LIST)
+  arrange?.()
   const page = await openPage(activityWorks, { route: 'pages/activityDetails/activityDetails', props: { id: 'act01' } })
   await settle()
   return { w: page.wrapper, queries }
@@ -87,6 +90,30 @@ describe('the works tab', () => {
       route: 'pages/activityDetails/activityWorkes',
       query: { id: 'wk0104', prizeName: '优秀奖&最佳创意', prizeColorName: '#3366ff' },
     })
+  })
+
+  it.each([
+    ['while the first page is on its way', () => api.server.use(http.get(LIST, async () => (await delay('infinite'), HttpResponse.json({})))) ],
+    ['after a refused first page', () => api.server.use(http.get(LIST, () => HttpResponse.json({ success: false, code: 500, message: '查询失败', result: null })))],
+    ['after a first page that failed in transport', () => api.server.use(http.get(LIST, () => HttpResponse.error()))],
+    ['while the network is "none"', () => vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)],
+  ])('says "暂无内容" without rows %s, and nothing else', async (_when, arrange) => {
+    const { w } = await open(arrange)
+    expect(cards(w)).toHaveLength(0)
+    const shown = w.findAll('.page-state').filter((p) => p.isVisible())
+    expect(shown.map((p) => p.text())).toEqual(['暂无内容'])
+    expect(stillLoading(w.element)).toEqual([])
+  })
+
+  it('offline at creation asks for nothing, and loads once the tab is current again', async () => {
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    const { w, queries } = await open()
+    expect(queries).toEqual([])
+    onLine.mockRestore()
+    const tab = w.vm.$.subTree.component?.exposed as { refresh(): Promise<void> }
+    await tab.refresh()
+    await settle()
+    expect(cards(w)).toHaveLength(10)
   })
 
   it('the panel offers only "全部" for group and prize when the server refuses them', async () => {

@@ -25,7 +25,7 @@ async function open(arrange?: () => unknown) {
 const cards = (w: Awaited<ReturnType<typeof open>>['w']) => w.findAll('[data-work-card]')
 const panel = () => document.body.querySelector('.works-filter') as HTMLElement
 const chip = (text: string) =>
-  [...panel().querySelectorAll<HTMLButtonElement>('.works-option__chip')].find((b) => b.textContent?.trim() === text)!
+  [...panel().querySelectorAll<HTMLButtonElement>('.option-chips__chip')].find((b) => b.textContent?.trim() === text)!
 const press = async (el: HTMLElement) => {
   el.click()
   await settle()
@@ -70,14 +70,14 @@ describe('the works tab', () => {
     await press(chip('初中组'))
     await press(chip('二等奖'))
     expect(queries).toHaveLength(1) // a chip changes only the panel
-    await press(panel().querySelector('.works-filter__ok') as HTMLElement)
+    await press(panel().querySelector('.filter-frame__sure') as HTMLElement)
     expect(queries.at(-1)).toMatchObject({ pageNo: '1', groupName: 'g-middle', prizeId: 'pz2', type: '3' })
     await w.find('.works-tab__filter').trigger('click')
     await settle()
-    expect(chip('初中组').classList.contains('works-option__chip--on')).toBe(true) // kept between openings
-    await press(panel().querySelector('.works-filter__reset') as HTMLElement)
+    expect(chip('初中组').classList.contains('is-chosen')).toBe(true) // kept between openings
+    await press(panel().querySelector('.filter-frame__reset') as HTMLElement)
     expect(queries).toHaveLength(2)
-    await press(panel().querySelector('.works-filter__ok') as HTMLElement)
+    await press(panel().querySelector('.filter-frame__sure') as HTMLElement)
     expect(queries.at(-1)).toMatchObject({ groupName: '', prizeId: '', type: '1' })
   })
 
@@ -126,7 +126,7 @@ describe('the works tab', () => {
     expect(seen.toasts).toEqual(['查询失败'])
     await w.find('.works-tab__filter').trigger('click')
     await settle()
-    const chips = [...panel().querySelectorAll('.works-option__chip')].map((c) => c.textContent?.trim())
+    const chips = [...panel().querySelectorAll('.option-chips__chip')].map((c) => c.textContent?.trim())
     expect(chips).toEqual(['默认', '最新', '最热', '投票数', '全部', '全部'])
   })
 })

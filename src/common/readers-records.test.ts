@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { recordsOf } from './serverList'
+import { recordsOf } from '@/common/readers'
 
 describe('records of a server list', () => {
   it.each([

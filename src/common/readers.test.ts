@@ -56,6 +56,16 @@ describe('server value readers', () => {
     expect(countOrNone('')).toBeNull()
   })
 
+  it.each([
+    ['null', null, []],
+    ['a text', 'oops', []],
+    ['a record', { records: [] }, []],
+    ['a list with null and text entries', [null, { id: 'a' }, 'x', 3, [1], { id: 'b' }], [{ id: 'a' }, { id: 'b' }]],
+    ['a well-formed list', [{ id: 'a' }], [{ id: 'a' }]],
+  ])('recordsOf reads %s', (_name, value, expected) => {
+    expect(recordsOf(value)).toEqual(expected)
+  })
+
   it('records: only objects that are not lists count', () => {
     const row = { id: 1 }
     expect(isRecord(row)).toBe(true)

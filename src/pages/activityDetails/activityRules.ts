@@ -1,12 +1,9 @@
 /**
  * The rules of an activity's pages that do not depend on a screen: who may take part, the review
  * states of enrolments and works, the enrolment window, the user type names, and the enrolment
- * form's checks and body. The readers, the period text and the prize colours are those of every
- * activity screen (activityDisplay.ts).
+ * form's checks and body. How a period and a prize look on screen is in activityDisplay.ts.
  */
-import { text } from '@/pages/activitys/activityDisplay'
-
-export { getColor, periodText, prizeTextColour, text } from '@/pages/activitys/activityDisplay'
+import { sameCode, textOf, timeOf } from '@/common/readers'
 
 /** The activity record as the details, settings and notice answers carry it. */
 export interface ActivityInfo {
@@ -37,24 +34,9 @@ export interface ActivityInfo {
   [field: string]: unknown
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
-/** A record from the server, or an empty one. */
-export function record<T extends object>(v: unknown): T {
-  return (isRecord(v) ? v : {}) as T
-}
-
-/** The entries of a server list that are records. */
-export function records<T extends object>(v: unknown): T[] {
-  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
-}
-
-/** Loose code comparison: the text "1" and the number 1 are the same code. */
-export const sameCode = (v: unknown, code: string | number): boolean => v != null && v !== '' && String(v) === String(code)
-
 /** Every "!important" taken out of server markup. */
 export function stripImportant(html: unknown): string {
-  return text(html).split('!important').join('')
+  return textOf(html).split('!important').join('')
 }
 
 export interface Viewer {
@@ -71,7 +53,7 @@ export interface Viewer {
  * or code matches nothing.
  */
 export function getIzShow(info: ActivityInfo, partakeStage: unknown, viewer: Viewer): boolean {
-  const target = text(info.target)
+  const target = textOf(info.target)
   let audience: boolean
   let grade: boolean
   if (sameCode(viewer.userType, 5)) {
@@ -79,22 +61,22 @@ export function getIzShow(info: ActivityInfo, partakeStage: unknown, viewer: Vie
     grade = true
   } else {
     audience = target.includes('学生')
-    const gradeName = text(viewer.clazzInfo?.gradeName)
+    const gradeName = textOf(viewer.clazzInfo?.gradeName)
     grade = (!!gradeName && target.includes(gradeName)) || target.includes('全部')
   }
-  const schoolCode = text(info.schoolCode)
-  const ownSchool = text(viewer.schoolMode?.schoolCode)
+  const schoolCode = textOf(info.schoolCode)
+  const ownSchool = textOf(viewer.schoolMode?.schoolCode)
   const school = schoolCode === 'A03' || (!!schoolCode && schoolCode === ownSchool)
   const stage = Number(partakeStage)
   const staged = partakeStage != null && partakeStage !== '' && Number.isFinite(stage) && stage !== 0
   return audience && grade && school && staged
 }
 
-// ---- prize colours --------------------------------------------------------------------------
+// ---- prizes ---------------------------------------------------------------------------------
 
 /** Whether a prize name from a route or a row stands for a prize ("null" and '' do not). */
 export function hasPrize(prizeName: unknown): boolean {
-  const name = text(prizeName)
+  const name = textOf(prizeName)
   return name !== '' && name !== 'null'
 }
 
@@ -142,20 +124,13 @@ export function worksStep(status: unknown): WorksStep {
   return { state: null, then: null, showWorks: true, showNext: false }
 }
 
-/** A date-time text read as local time ("-" as date separators); NaN when it is none. */
-export function localTime(v: unknown): number {
-  const t = text(v).trim()
-  if (!t) return NaN
-  return new Date(t.replace(/-/g, '/')).getTime()
-}
-
 /**
  * The enrolment window: 0 not started, 1 open, 2 ended. An approved enrolment counts as open
  * after the end. A missing or unreadable time sets no bound, so a window without times is open.
  */
 export function signUpStateOf(now: number, start: unknown, end: unknown, examineStatus: unknown): 0 | 1 | 2 {
-  const s = localTime(start)
-  const e = localTime(end)
+  const s = timeOf(start)
+  const e = timeOf(end)
   if (Number.isFinite(s) && now <= s) return 0
   if (sameCode(examineStatus, 30)) return 1
   if (Number.isFinite(e) && now > e) return 2
@@ -176,6 +151,6 @@ const USER_TYPE_NAMES: Readonly<Record<string, string>> = Object.freeze({
 
 /** The name of a user type code "1" to "9"; '' for any other. */
 export function setUserType(code: unknown): string {
-  const key = text(code)
+  const key = textOf(code)
   return Object.prototype.hasOwnProperty.call(USER_TYPE_NAMES, key) ? USER_TYPE_NAMES[key] : ''
 }

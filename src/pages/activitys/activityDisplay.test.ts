@@ -1,31 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { countOf, getColor, isColourValue, periodText, PRIZE_DEFAULT, prizeColourOfCode, prizeTextColour, text } from './activityDisplay'
+import { getColor, isColourValue, periodText, PRIZE_DEFAULT, prizeColourOfCode, prizeTextColour } from './activityDisplay'
 import { prizeBadge } from './activityRows'
 
 const G = (start: string, end = start) => `linear-gradient(to right, ${start} 0%, ${end} 100%)`
 
-describe('values of an activity as they read', () => {
-  it.each([
-    ['一等奖', '一等奖'],
-    [12, '12'],
-    [NaN, ''],
-    [null, ''],
-    [undefined, ''],
-    [{ a: 1 }, ''],
-  ])('reads %j as the text %j', (value, shown) => {
-    expect(text(value)).toBe(shown)
-  })
-
-  it.each([
-    [null, 0],
-    [undefined, 0],
-    [12, 12],
-    ['12', 12],
-    ['x12', 0],
-  ])('counts %s as %s', (value, n) => {
-    expect(countOf(value)).toBe(n)
-  })
-
+describe('the period of an activity', () => {
   it('cuts a period to the minute (by default) or the date, joined by a tilde between no-break spaces', () => {
     expect(periodText('2024-05-01 08:00:00', '2024-06-30 18:00:59')).toBe('2024-05-01 08:00\u00a0~\u00a02024-06-30 18:00')
     expect(periodText('2024-05-01 08:00:00', '2024-06-30 18:00:00', 10)).toBe('2024-05-01\u00a0~\u00a02024-06-30')

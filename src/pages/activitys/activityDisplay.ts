@@ -1,9 +1,7 @@
 /**
  * How an activity's values read on screen, one rule for the activity lists and the activity
- * pages alike:
+ * pages alike (the values read through the common readers):
  *
- *   text(v)                        a server value as display text
- *   countOf(v)                     a count as shown (0 when it is none)
  *   periodText(start, end, cut)    both times cut to 16 (minutes, the default) or 10 (date)
  *                                  characters, joined by a tilde between no-break spaces
  *   getColor(colorName)            the background of a prize label by its colour name or value
@@ -13,23 +11,11 @@
  * A prize is drawn on a left-to-right gradient of its colour; any other colour value is one plain
  * colour; a value that is no colour (it never goes into a style) draws PRIZE_DEFAULT.
  */
-
-/** A server value as display text: texts and finite numbers as they are, anything else ''. */
-export function text(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
-
-/** A count as shown: the number, 0 when it is absent, null or not a number. */
-export function countOf(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
+import { textOf } from '@/common/readers'
 
 /** "start ~ end", each cut to `cut` characters, a no-break space on each side of the tilde. */
 export function periodText(start: unknown, end: unknown, cut: 16 | 10 = 16): string {
-  return `${text(start).slice(0, cut)}\u00a0~\u00a0${text(end).slice(0, cut)}`
+  return `${textOf(start).slice(0, cut)}\u00a0~\u00a0${textOf(end).slice(0, cut)}`
 }
 
 // ---- prize colours --------------------------------------------------------------------------
@@ -75,7 +61,7 @@ const gradient = ([start, end]: readonly [string, string]) => `linear-gradient(t
 
 /** The two ends of a named prize colour, or of a colour value used as both; null for no colour. */
 function prizeEnds(colorName: unknown): readonly [string, string] | null {
-  const name = text(colorName)
+  const name = textOf(colorName)
   if (Object.prototype.hasOwnProperty.call(PRIZE_COLOURS, name)) return PRIZE_COLOURS[name]
   return isColourValue(name) ? [name.trim(), name.trim()] : null
 }
@@ -88,9 +74,9 @@ export function getColor(colorName: unknown): string {
 
 /** The background of a prize label by its colour code; another code takes the colour value itself. */
 export function prizeColourOfCode(prizeColor: unknown, colorValue: unknown): string {
-  const code = text(prizeColor)
+  const code = textOf(prizeColor)
   if (Object.prototype.hasOwnProperty.call(PRIZE_CODE_NAMES, code)) return gradient(PRIZE_COLOURS[PRIZE_CODE_NAMES[code]])
-  const own = text(colorValue).trim()
+  const own = textOf(colorValue).trim()
   return isColourValue(own) ? gradient([own, own]) : PRIZE_DEFAULT
 }
 

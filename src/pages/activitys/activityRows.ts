@@ -9,13 +9,12 @@
  *   attendRoute(id)               the participation page with works stage
  *   noticeDetailsRoute(id)        the activity notice page
  *
- * Every value travels into a route encoded (buildUrl). The readers, the period text and the
- * prize colours are those of every activity screen (activityDisplay.ts).
+ * Every value travels into a route encoded (buildUrl). The period text and the prize colours
+ * are those of every activity screen (activityDisplay.ts).
  */
 import { buildUrl } from '@/platform/navigation'
-import { prizeColourOfCode, text as textOf } from './activityDisplay'
-
-export { countOf, periodText, text as textOf } from './activityDisplay'
+import { textOf } from '@/common/readers'
+import { prizeColourOfCode } from './activityDisplay'
 
 /** One activity in a list. */
 export interface ActivityRow {

@@ -99,6 +99,8 @@ describe('teacher class management', () => {
     await settle()
     expect(calls).toBe(1)
     expect(seen.modals).toEqual(['确定加入该班级么？', '您已提交过申请，请耐心等待审核'])
+    // only the refusal carries the title "提示"
+    expect(seen.modalForms).toEqual([{ title: '', still: true }, { title: '提示', still: false }])
     expect(prompt(page).text()).toBe('四年级1班')
   })
 
@@ -129,6 +131,7 @@ describe('teacher class management', () => {
     await page.wrapper.findAll('[data-clazz="CZ20260302"] .clazz-card__btn')[1].trigger('click')
     await settle()
     expect(seen.modals).toEqual(['退出后不能再参加任何班级活动,确定退出班级吗？'])
+    expect(seen.modalForms).toEqual([{ title: '', still: true }])
     expect(seen.toasts).toEqual(['退出成功'])
     expect(cards(page, 0)).toEqual(['三年级1班班主任'])
     const told: unknown[] = []

@@ -72,7 +72,8 @@ describe('teacher class notices tab', () => {
     expect(buttons(row)).toEqual(expected)
     expect(row.find('[data-read-counts]').exists()).toBe(false)
     if (line) expect(row.text()).toContain(line)
-    else expect(row.text()).not.toContain('发布时间')
+    // a plain draft has no time line: neither its stored time nor a "预约于" line shows
+    else expect(row.text()).not.toMatch(new RegExp(`预约于|${fields.publishTime}`))
   })
 
   it('an unscheduled draft saved earlier is published from the list; the row goes as received with an empty publishType', async () => {

@@ -182,7 +182,10 @@ describe('class member details', () => {
     expect(sections).toEqual(['students', 'teachers'])
     const teachers = page.wrapper.find('[data-section="teachers"]').text()
     expect(teachers).toContain('王老师班主任')
-    expect(teachers).not.toContain('赵老师班级管理')
+    // a subject teacher carries no role label at all
+    expect(teachers).not.toContain('任课教师')
+    const zhao = page.wrapper.findAll('[data-section="teachers"] .people-details__row').find((r) => r.text().includes('赵老师'))!
+    expect(zhao.find('.people-details__role').exists()).toBe(false)
     const students = page.wrapper.find('[data-section="students"]')
     expect(students.text()).toContain('教育ID：S20260101')
     const third = students.findAll('.people-details__row')[3]

@@ -203,10 +203,11 @@ export function useNoticeForm(opts: NoticeFormOptions) {
     state.sending = true
     try {
       const choice = await showModal({
-        title: '提示',
+        title: '',
         content: sameCode(state.status, 0) ? '确定将公告内容保存至草稿箱吗？' : '确定发布该公告吗？',
         cancelText: '取消',
         confirmText: '确定',
+        still: true,
       })
       if (!choice.confirm) return
       await batch.run(state.files.map((f) => ({ file: f.file, name: f.name })))

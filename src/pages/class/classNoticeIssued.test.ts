@@ -98,6 +98,8 @@ describe('class notice form', () => {
     const before = Date.now()
     await press(page, label)
     expect(seen.modals).toEqual([label === '存草稿' ? '确定将公告内容保存至草稿箱吗？' : '确定发布该公告吗？'])
+    // centred, without a title and without the kit's bounce
+    expect(seen.modalForms).toEqual([{ title: '', still: true }])
     expect(bodies).toHaveLength(1)
     const body = bodies[0] as Record<string, unknown>
     expect(Object.keys(body)).toEqual(['title', 'content', 'attachments', 'targets', 'publishTime', 'publishType', 'targetType', 'status', 'statistics'])

@@ -192,7 +192,7 @@ describe('notice read counts', () => {
     expect(section(page, 'unread').text()).toContain('暂无内容')
   })
 
-  it('a refused list toasts and leaves its section loading; the other shows', async () => {
+  it('a refused list toasts and its section shows the load failure instead of turning; the other shows', async () => {
     api.server.use(
       http.get('*/api/apiandroid/teacher/notice/basicInfo', ({ request }) =>
         new URL(request.url).searchParams.get('read') === 'true' ? HttpResponse.json(envelope(null, false, '获取失败')) : api.app().fetch(request),
@@ -200,7 +200,8 @@ describe('notice read counts', () => {
     )
     const page = await open({ id: 'n-1001', targetName: '1班' })
     expect(seen.toasts).toEqual(['获取失败'])
-    expect(section(page, 'read').text()).toContain('正在加载')
+    expect(section(page, 'read').text()).toContain('数据加载失败')
+    expect(section(page, 'read').text()).not.toContain('正在加载')
     expect(section(page, 'unread').findAll('.read-num__row')).toHaveLength(3)
   })
 })

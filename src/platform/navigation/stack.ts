@@ -253,6 +253,14 @@ export function reLaunch(url: string): Promise<void> {
 export function currentPages(): readonly StackEntry[] {
   return entries
 }
+/** The title of a route in the route table ('' for a route not in it). */
+export function routeTitle(route: string): string {
+  return table.get(route)?.title ?? ''
+}
+/** True for the entry page's route (the app leaves from there: it has no back arrow). */
+export function isEntryRoute(route: string): boolean {
+  return route === entryRoute
+}
 /** Resolves when every navigation issued so far has run. */
 export function navigationSettled(): Promise<void> {
   return stack.settled()

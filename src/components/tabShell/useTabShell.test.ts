@@ -43,7 +43,7 @@ afterEach(async () => {
 
 const item = (path: string) => ({ path, name: path, icon: `menu/${path}.svg`, checkedIcon: `menu/${path}-on.svg` })
 const envelope = (result: unknown, success = true, message = '') => ({ success, code: success ? 200 : 500, message, result })
-const menuAnswer = (group: string, reply: () => Response) => http.get(`*/api/apiandroid/menu/${group}`, reply)
+const menuAnswer = (group: string, reply: () => Response | Promise<Response>) => http.get(`*/api/apiandroid/menu/${group}`, reply)
 
 function tab(path: string, methods: string[]): Component {
   return defineComponent({

@@ -96,14 +96,39 @@ test('homework rows, answers and versions travel in memory; reopened by a reload
   ])
 })
 
-test('the person a first education-ID login shows for verification is kept nowhere', async ({ page }) => {
-  await openLogin(page)
-  await page.getByPlaceholder('请输入教育ID').fill('S20269001')
-  await page.getByPlaceholder('请输入教育密码').fill('Lumora@2026')
-  await page.getByPlaceholder('验证码').fill('1234')
-  await fingerTap(page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }))
-  await fingerTap(page.getByRole('button', { name: '登录', exact: true }))
-  const verify = top(page, 'pages/login/newEduVerifi')
-  await expectOnScreen(verify.locator('.person-rows__row').filter({ hasText: 's20269001@lumora.example.org' }))
-  await expectNothingPersonalKept(page, ['pages/index/index', 'pages/login/login', 'pages/login/newEduVerifi'])
-})
+// The verification pages an education-ID login leads to, with the login's answer as the server
+// gives it (answered here, so that the demo account's first login stays unused by other tests).
+const VERIFICATIONS: Array<[string, string, Record<string, unknown>]> = [
+  [
+    'pages/login/newEduVerifi',
+    '新用户信息认证',
+    { code: 1, result: { student: { name: '吴同学', sex: '男', schoolName: 'Tarvel区第二中学', telephone: '13800000009', email: 's20269001@lumora.example.org' } } },
+  ],
+  [
+    'pages/login/updateEduVerifi',
+    '用户信息变更',
+    {
+      code: 2,
+      result: {
+        teacher: { name: '郑老师', sex: '女', schoolName: 'Tarvel区第二中学', telephone: '13800000002', mail: 't20269002@lumora.example.org' },
+        myTeacher: { teacherName: '郑老师', sex: 2, schoolName: 'Tarvel区实验小学', contactsMobile: '13800000001', mail: 't20269002@lumora.example.org' },
+        modifyTeacher: { izTeacherName: false, izCampusName: true, izPhone: true, izEmail: false },
+      },
+    },
+  ],
+]
+for (const [route, title, answer] of VERIFICATIONS) {
+  test(`the person an education-ID login shows on ${route} is kept nowhere`, async ({ page }) => {
+    await page.route(/\/vorenu-system\/sys\/logins$/, (r) => r.fulfill({ json: { success: true, message: '', ...answer } }))
+    await openLogin(page)
+    await page.getByPlaceholder('请输入教育ID').fill('S20269001')
+    await page.getByPlaceholder('请输入教育密码').fill('Lumora@2026')
+    await page.getByPlaceholder('验证码').fill('1234')
+    await fingerTap(page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }))
+    await fingerTap(page.getByRole('button', { name: '登录', exact: true }))
+    await expectOnScreen(top(page, route).getByRole('heading', { name: title }))
+    // the person arrived: the page shows the phone it was handed
+    await expect(top(page, route).locator('.person-rows__row').filter({ hasText: /1380000000[29]/ }).first()).toBeVisible()
+    await expectNothingPersonalKept(page, ['pages/index/index', 'pages/login/login', route])
+  })
+}

@@ -12,6 +12,7 @@ import { useBusEvent } from '@/platform/bus'
 import { logFailure } from '@/platform/log'
 import { navigateTo, useReloadValue } from '@/platform/navigation'
 import { getList, setStorageSync } from '@/platform/storage'
+import { textOf } from '@/common/readers'
 
 /** One entry of a server menu. */
 export interface AppMenuItem {
@@ -64,16 +65,12 @@ export interface TabShellState {
   menuState: 1 | 3 | 4
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : v == null ? '' : String(v)
-}
-
 /** The usable entries of a menu list: records with a non-empty path; fields made texts. */
 export function menuItems(list: unknown): AppMenuItem[] {
   if (!Array.isArray(list)) return []
   return list
     .filter((m): m is Record<string, unknown> => !!m && typeof m === 'object')
-    .map((m) => ({ path: text(m.path), name: text(m.name), icon: text(m.icon), checkedIcon: text(m.checkedIcon) }))
+    .map((m) => ({ path: textOf(m.path), name: textOf(m.name), icon: textOf(m.icon), checkedIcon: textOf(m.checkedIcon) }))
     .filter((m) => m.path !== '')
 }
 
@@ -129,7 +126,7 @@ export function useTabShell(options: TabShellOptions) {
         const n = Number(answer.result)
         if (Number.isFinite(n)) state.count = n
       } else if (answer && options.countRefusalToast) {
-        $tip.toast(text(answer.message))
+        $tip.toast(textOf(answer.message))
       }
     } catch (err) {
       logFailure(`${where} queryUnreadCount`, err)
@@ -169,7 +166,7 @@ export function useTabShell(options: TabShellOptions) {
       return
     }
     if (!answer?.success) {
-      if (options.refusalToast) $tip.toast(text(answer?.message))
+      if (options.refusalToast) $tip.toast(textOf(answer?.message))
       menuFailed()
       return
     }

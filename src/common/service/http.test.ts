@@ -7,7 +7,7 @@ import { $configService } from '@/common/config'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { logFailure } from '@/platform/log'
 import { BURST_QUIET_MS, endRefusalBurst } from '@/common/loginPrompt'
-import { $http, HttpError, isWrite, joinUrl, TIMEOUT_MS } from './http'
+import { $http, failureShown, HttpError, isWrite, joinUrl, TIMEOUT_MS } from './http'
 
 const ui = vi.hoisted(() => ({ showModal: vi.fn(), toast: vi.fn() }))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), currentPages: () => [] }))
@@ -356,11 +356,22 @@ describe('no answer', () => {
 
   it('tells the person when a write gets no answer, and keeps quiet for a read', async () => {
     answer = () => HttpResponse.error()
-    await failureOf($http.get($configService.GET_NOTICE_LIST))
-    await failureOf($http.post($configService.QUERY_RESOURCE_DETAILS, { resourceInfoId: '1' }))
+    const reads = [await failureOf($http.get($configService.GET_NOTICE_LIST)), await failureOf($http.post($configService.QUERY_RESOURCE_DETAILS, { resourceInfoId: '1' }))]
     expect(ui.toast).not.toHaveBeenCalled()
-    await failureOf($http.post($configService.VOTE_WORKS, { id: '1' }))
-    expect(ui.toast).toHaveBeenCalledExactlyOnceWith('网络错误')
+    expect(reads.map(failureShown)).toEqual([false, false])
+    const write = await failureOf($http.post($configService.VOTE_WORKS, { id: '1' }))
+    expect(ui.toast).toHaveBeenCalledExactlyOnceWith('提交失败，内容已保留，请稍后再试！')
+    expect(failureShown(write)).toBe(true)
+  })
+
+  it('tells a write that meets a gateway page that it was not sent, once', async () => {
+    setStorageSync('AccessToken', 'tok-123')
+    answer = () => new HttpResponse('<html>502 Bad Gateway</html>', { status: 502 })
+    const err = await failureOf($http.post($configService.REVIEW_HOMEWORK, { id: '1' }))
+    expect(err.code).toBe('NETWORK')
+    expect(ui.toast).toHaveBeenCalledExactlyOnceWith('提交失败，内容已保留，请稍后再试！')
+    expect(failureShown(err)).toBe(true)
+    expect(getStorageSync('AccessToken')).toBe('tok-123')
   })
 
   it.each([

@@ -43,17 +43,34 @@ export interface HttpClient {
 const JSON_TYPE = 'application/json'
 const WHERE = 'common/service/http'
 const FAILED_TEXT = '请求失败，请稍后再试！'
-/** What a failed transfer shows where it is shown (see `transportFailure`). */
+/** What an error answer that is not the API's own shows: the road to the server failed. */
 export const NETWORK_FAILED_TEXT = '网络错误'
+/** What a write that failed in transport shows: what the person entered stays where it was. */
+export const WRITE_FAILED_TEXT = '提交失败，内容已保留，请稍后再试！'
+
+/** Failures this client has already shown to the person; their callers need show nothing more. */
+const toldFailures = new WeakSet<object>()
+
+/** True when `$http` itself told the person about this failure (a toast). */
+export function failureShown(err: unknown): boolean {
+  return typeof err === 'object' && err !== null && toldFailures.has(err)
+}
+
+function told<E extends object>(err: E, text: string): E {
+  $tip.toast(text)
+  toldFailures.add(err)
+  return err
+}
 
 /**
  * The requests a person sends to change something or to hand in what they entered (a vote, a
  * review, a hand-in, a publishing, a reply, a login…). When one fails in transport the person is
  * told, so that they know to send it again; a read that fails keeps what the page showed.
- * Reports the app sends by itself (viewing and study records, a notice marked read) are not here.
+ * Reports the app sends by itself (viewing and study records, a notice marked read) are not here,
+ * nor the login and its verification steps, whose pages say so themselves under their loading.
  */
 const WRITE_KEYS: readonly EndpointKey[] = [
-  'LOGIN_USER', 'LOGIN_EDU', 'POST_CONFIRMINFO', 'POST_UPDATEINFO', 'CHECKUSER_EXISTS', 'SEND_PWDMAIL',
+  'CHECKUSER_EXISTS', 'SEND_PWDMAIL',
   'GET_MAIL_CODE', 'RESET_PWD', 'UPDATE_PASS', 'MESSAGE_READ_ALL', 'MESSAGE_EMPTY_ALL',
   'COLLECT_BUNDLE', 'CANCEL_COLLECT_BUNDLE', 'CANCEL_COLLECTRESOURCE', 'COLLECT_RESOURCE', 'RESOURCE_QUOTE',
   'CANCEL_RESOURCE_QUOTE', 'DEL_RESOURCENOTE', 'DEL_RESOURCE_QUESTION', 'ADD_RESOURCE_CORRECT',
@@ -197,7 +214,7 @@ async function send<T>(
         await transfer(withQuery(url, params), { method: verb, headers: requestHeaders(url, params, contentType), body: method === 'post' ? data : undefined }, address)
   } catch (err) {
     requestStartTimes.delete(address)
-    if (isWrite(address)) $tip.toast(NETWORK_FAILED_TEXT)
+    if (isWrite(address) && err instanceof HttpError) throw told(err, WRITE_FAILED_TEXT)
     throw err
   }
   const parsed = parseAnswer(answer.text)
@@ -209,8 +226,7 @@ async function send<T>(
     if (!isEnvelope(parsed)) {
       // not the API's answer (a proxy's page, an empty or broken body): the road to the server
       // failed, not the session
-      $tip.toast(NETWORK_FAILED_TEXT)
-      throw new HttpError('NETWORK', address, response)
+      throw told(new HttpError('NETWORK', address, response), isWrite(address) ? WRITE_FAILED_TEXT : NETWORK_FAILED_TEXT)
     }
     const raw = parsed.message
     const message = raw == null ? '' : String(raw)
@@ -225,8 +241,7 @@ async function send<T>(
   }
   if (!isEnvelope(parsed)) {
     logLine(WHERE, '全局拦截失败请求：', address)
-    $tip.toast(FAILED_TEXT)
-    throw new HttpError('MALFORMED_ANSWER', address, { status: answer.status, data: parsed })
+    throw told(new HttpError('MALFORMED_ANSWER', address, { status: answer.status, data: parsed }), FAILED_TEXT)
   }
   return parsed as ApiResponse<T>
 }

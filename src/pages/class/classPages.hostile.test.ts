@@ -1,5 +1,6 @@
-// The two class pages and the details pages opened from them, with their first answers bent: no
-// loader may be left turning, and no screen may be left with nothing on it but a title.
+// The class pages and the details pages opened from them, with their first answers bent: no
+// loader may be left turning, and no screen may be left with nothing on it but a title. (The class
+// pages' menus are the tab shell's own, bent in the tab shell's tests.)
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { useDemoApi } from '../../../tests/support/demoApi'
@@ -7,7 +8,6 @@ import { openPage, settle } from '../../../tests/support/pageTest'
 import { blankScreen, endingIn, hostileCases, lazyLoadOf, serveBent, stillLoading } from '../../../tests/support/hostileApi'
 import { setStorageSync } from '@/platform/storage'
 import classTeachDetails from './classTeachDetails.vue'
-import classStudyDetails from './classStudyDetails.vue'
 import classStudyNoticeDetails from './classStudyNoticeDetails.vue'
 
 const { tipMock, navigationMock, uiMock } = await vi.hoisted(() => import('../../../tests/support/spies'))
@@ -18,8 +18,7 @@ vi.mock('@/platform/ui', uiMock)
 const api = useDemoApi()
 
 const VIEWS: Array<[string, Component, string, Record<string, string>, string[]]> = [
-  ['the teacher class page', classTeachDetails, 'teacher01', { clazzCode: 'CZ20260301' }, ['/apiandroid/menu/classTea', '/apiandroid/teacher/clazzIndex/queryClazzInfo']],
-  ['the student class page', classStudyDetails, 'student01', { clazzCode: 'CZ20260301' }, ['/apiandroid/menu/classStu']],
+  ['the teacher class page', classTeachDetails, 'teacher01', { clazzCode: 'CZ20260301' }, ['/apiandroid/teacher/clazzIndex/queryClazzInfo']],
   ['a class notice', classStudyNoticeDetails, 'student01', { id: 'n-1001' }, ['/apiandroid/teacher/notice/queryNoticeDetail/n-1001']],
 ]
 

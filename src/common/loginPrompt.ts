@@ -36,11 +36,6 @@ function show(content: string): void {
     .catch(closed)
 }
 
-/** True while a login prompt is open or waiting to be shown. */
-export function loginPromptOpen(): boolean {
-  return open
-}
-
 /**
  * A refusal of the token asks for the prompt: shown unless one is open or the refusal belongs to
  * the burst of the last one. `content` is asked for only when the prompt is shown; `onShown` runs

@@ -64,8 +64,8 @@ function told<E extends object>(err: E, text: string): E {
 
 /**
  * The requests a person sends to change something or to hand in what they entered (a vote, a
- * review, a hand-in, a publishing, a reply, a login…). When one fails in transport the person is
- * told, so that they know to send it again; a read that fails keeps what the page showed.
+ * review, a hand-in, a publishing, a reply, a password change…). When one fails in transport the
+ * person is told, so that they know to send it again; a read that fails keeps what the page showed.
  * Reports the app sends by itself (viewing and study records, a notice marked read) are not here,
  * nor the login and its verification steps, whose pages say so themselves under their loading.
  */

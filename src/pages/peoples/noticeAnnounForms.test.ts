@@ -122,7 +122,6 @@ describe('announcement form', () => {
     expect(nav.back).toBe(1)
   })
 
-<<<<<<< HEAD
   it.each<[string, () => Response]>([
     ['no answer', () => HttpResponse.error()],
     ['a gateway page', () => new HttpResponse('<html><h1>502 Bad Gateway</h1></html>', { status: 502, headers: { 'content-type': 'text/html' } })],
@@ -146,7 +145,8 @@ describe('announcement form', () => {
     await press(page, '发布公告')
     expect(seen.toasts.at(-1)).toBe('通知公告发布成功')
     expect(nav.back).toBe(1)
-=======
+  })
+
   it('sends typed content escaped, so "<b>不要迟到</b>" reads as typed', async () => {
     const bodies = postedBodies(api, SAVE)
     const page = await open()
@@ -156,7 +156,6 @@ describe('announcement form', () => {
     await add(page, 0)
     await press(page, '发布公告')
     expect(bodies[0]).toMatchObject({ title: '提醒', content: '&lt;b&gt;不要迟到&lt;/b&gt; &amp; 带尺子' })
->>>>>>> main
   })
 
   it('an empty class list shows its hint in the chooser', async () => {

@@ -12,8 +12,19 @@ import { localToday, type CourseResourceItem } from './learnTasks'
 
 const { seen, tipMock, navigationMock, uiMock } = await vi.hoisted(() => import('../../../tests/support/spies'))
 const back = vi.hoisted(() => ({ calls: 0 }))
+/** Dialogs held open until the test answers them, while `hold` is on. */
+const dialogs = vi.hoisted(() => ({ hold: false, open: [] as Array<(confirm: boolean) => void> }))
 vi.mock('@/common/tip', tipMock)
-vi.mock('@/platform/ui', uiMock)
+vi.mock('@/platform/ui', async (original) => {
+  const mocked = (await uiMock(original)) as { showModal: (o: { content: string }) => Promise<{ confirm: boolean; cancel: boolean }> }
+  return {
+    ...mocked,
+    showModal: (o: { content: string }) =>
+      dialogs.hold
+        ? mocked.showModal(o).then(() => new Promise((resolve) => dialogs.open.push((confirm) => resolve({ confirm, cancel: !confirm }))))
+        : mocked.showModal(o),
+  }
+})
 vi.mock('@/platform/navigation', async (original) => ({
   ...(await navigationMock(original)),
   navigateBack: () => {
@@ -164,6 +175,50 @@ describe('adding a learning task', () => {
     } finally {
       $off('refreshTaskList', handler)
     }
+  })
+
+  it('saves once for two quick taps: locked from the first tap until its answer', async () => {
+    const { page, chooseClass } = await openForm()
+    await chooseClass('CZ20260301')
+    $emit('sendChooseItem', [item('r02')])
+    await page.wrapper.findAll('.add-task__row')[2].trigger('click')
+    await settle()
+    page.wrapper.findComponent({ name: 'VanPicker' }).vm.$emit('confirm', { selectedValues: [1] })
+    await settle()
+    const bodies = postedBodies(api, '*/api/apiandroid/course')
+    dialogs.hold = true
+    dialogs.open = []
+    try {
+      const save = page.wrapper.find('.add-task__save')
+      await save.trigger('click')
+      await save.trigger('click')
+      await page.wrapper.find('.add-task__publish').trigger('click')
+      await settle()
+      expect((save.element as HTMLButtonElement).disabled).toBe(true)
+      // every question asked is answered "确定", the first one first
+      for (let i = 0; i < 3; i++) {
+        dialogs.open.shift()?.(true)
+        await settle()
+      }
+      expect(seen.modals).toEqual(['确定保存该学习任务吗？'])
+      expect(bodies).toHaveLength(1)
+    } finally {
+      dialogs.hold = false
+    }
+  })
+
+  it('unlocks the form when the question is answered "取消"', async () => {
+    const { page, chooseClass } = await openForm()
+    await chooseClass('CZ20260301')
+    $emit('sendChooseItem', [item('r02')])
+    await page.wrapper.findAll('.add-task__row')[2].trigger('click')
+    await settle()
+    page.wrapper.findComponent({ name: 'VanPicker' }).vm.$emit('confirm', { selectedValues: [1] })
+    await settle()
+    seen.confirm = false
+    await page.wrapper.find('.add-task__save').trigger('click')
+    await settle()
+    expect((page.wrapper.find('.add-task__save').element as HTMLButtonElement).disabled).toBe(false)
   })
 
   it('keeps the form and lets the teacher save again after a refusal', async () => {

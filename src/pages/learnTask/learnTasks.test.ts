@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// the chooser's titles go through the sanitiser, which is only sound under jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   chosenFromQuery,
@@ -9,7 +11,7 @@ import {
   subjectListsOf,
   taskStatusLabel,
   toggleItem,
-  withoutHighlight,
+  plainTitle,
   type CourseResourceItem,
 } from './learnTasks'
 
@@ -90,7 +92,13 @@ describe('learning task rules', () => {
     expect(chosenFromQuery('{broken')).toEqual([])
   })
 
-  it('takes the search highlight out of a title', () => {
-    expect(withoutHighlight('<span style="color:red">数学</span>练习<span style="color:red">数学</span>')).toBe('数学练习数学')
+  it.each([
+    ['the search highlight', '<span style="color:red">数学</span>练习<span style="color:red">数学</span>', '数学练习数学'],
+    ['tags of its own', '<b>语文</b><font color="#FF6633">阅读</font><br>课', '语文阅读课'],
+    ['entities', '3 &lt; 5 &amp;&amp; a&gt;b', '3 < 5 && a>b'],
+    ['a script and a picture', '<img src="x" onerror="alert(1)"><script>alert(2)</script>古诗', '古诗'],
+    ['plain text', '两位数乘法', '两位数乘法'],
+  ])('hands a title with %s back as the plain text it shows', (_name, markup, plain) => {
+    expect(plainTitle(markup)).toBe(plain)
   })
 })

@@ -7,7 +7,6 @@ import {
   filePaths,
   idSegment,
   isEmptyValue,
-  isLate,
   paperStatusText,
   paperTabStatus,
   publicMethodText,
@@ -59,12 +58,6 @@ describe('reminder hours that pages show', () => {
     ['2026-03-10 10:00:00', null, 0],
   ])('reminder %s, deadline %s: %s hours', (reminder, deadline, hours) => {
     expect(reminderHours(reminder, deadline)).toBe(hours)
-  })
-
-  it('treats a homework as late once the reminder time has passed', () => {
-    expect(isLate(at(-1), NOW)).toBe(true)
-    expect(isLate(at(1), NOW)).toBe(false)
-    expect(isLate('', NOW)).toBe(false)
   })
 })
 

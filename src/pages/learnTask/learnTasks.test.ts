@@ -1,5 +1,3 @@
-// @vitest-environment jsdom
-// the chooser's titles go through the sanitiser, which is only sound under jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   chosenFromQuery,
@@ -11,7 +9,6 @@ import {
   subjectListsOf,
   taskStatusLabel,
   toggleItem,
-  plainTitle,
   type CourseResourceItem,
 } from './learnTasks'
 
@@ -90,15 +87,5 @@ describe('learning task rules', () => {
       ['5', 'bundle', 'a&b#c%'],
     ])
     expect(chosenFromQuery('{broken')).toEqual([])
-  })
-
-  it.each([
-    ['the search highlight', '<span style="color:red">数学</span>练习<span style="color:red">数学</span>', '数学练习数学'],
-    ['tags of its own', '<b>语文</b><font color="#FF6633">阅读</font><br>课', '语文阅读课'],
-    ['entities', '3 &lt; 5 &amp;&amp; a&gt;b', '3 < 5 && a>b'],
-    ['a script and a picture', '<img src="x" onerror="alert(1)"><script>alert(2)</script>古诗', '古诗'],
-    ['plain text', '两位数乘法', '两位数乘法'],
-  ])('hands a title with %s back as the plain text it shows', (_name, markup, plain) => {
-    expect(plainTitle(markup)).toBe(plain)
   })
 })

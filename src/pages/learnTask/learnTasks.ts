@@ -3,7 +3,6 @@
  * the list's filter and of the adding form, the request paths of a task, and the chooser's items.
  */
 import { $configService } from '@/common/config'
-import { sanitizeHtml } from '@/common/util/sanitize'
 
 /** One learning task as the list shows it. */
 export interface LearnTask {
@@ -147,17 +146,6 @@ export const ACTION_TEXTS = {
 
 /** The chooser's tabs: collected resources and bundles, quoted resources, all resources and bundles. */
 export type ChooserKind = 'collectRes' | 'collectBun' | 'quoteRes' | 'allRes' | 'allBun'
-
-/**
- * The plain text a title's markup shows, for the item a chooser row hands back: the search's
- * highlight and any other tags go, entities read as the characters they stand for, and what the
- * row would not show (scripts, refused elements) is not taken either.
- */
-export function plainTitle(markup: string): string {
-  if (typeof DOMParser === 'undefined') return markup.replace(/<[^>]*>/g, '')
-  const shown = sanitizeHtml(markup, { inline: true })
-  return new DOMParser().parseFromString(shown, 'text/html').body.textContent ?? ''
-}
 
 const sameItem = (a: Pick<CourseResourceItem, 'targetId' | 'types'>, b: Pick<CourseResourceItem, 'targetId' | 'types'>) =>
   String(a.targetId) === String(b.targetId) && a.types === b.types

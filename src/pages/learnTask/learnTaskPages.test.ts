@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// the chooser shows the search's highlight through the sanitiser, which is only sound under jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { useDemoApi } from '../../../tests/support/demoApi'
@@ -240,7 +242,6 @@ describe('adding a learning task', () => {
 })
 
 describe('the resource chooser', () => {
-  const SEARCH = /\/api\/apiandroid\/search\/queryResource$/
   const COLLECT = /\/api\/apiandroid\/resourceCollect\/list$/
   const page1 = (records: unknown[]) => HttpResponse.json({ success: true, code: 200, message: '', result: { records, total: records.length } })
 
@@ -286,24 +287,53 @@ describe('the resource chooser', () => {
     }
   })
 
-  it('searches with the typed text and hands a found title back without its highlight', async () => {
-    const bodies: Array<Record<string, string>> = []
-    api.server.use(
-      http.post(SEARCH, async ({ request }) => {
-        bodies.push(Object.fromEntries(new URLSearchParams(await request.text())))
-        return page1([{ identifier: 'r09', title: '<span style="color:red">数学</span>练习', cover: '', createTime: '2026-01-02 03:04:05' }])
-      }),
-    )
+  it.each([
+    ['the chooser', 'chooser'],
+    ['the adding form', 'form'],
+  ])('shows a chosen title on %s as the text it is', async (_name, where) => {
+    const title = '3<5 且 a<b 时 <b>b</b>>a & c'
+    const page =
+      where === 'chooser'
+        ? await openPage(chooseResources, { route: 'pages/learnTask/chooseResources', query: { resources: JSON.stringify([item('r01', 'resource', title)]) } })
+        : await openPage(addTask, { route: 'pages/learnTask/addTask' })
+    if (where === 'form') {
+      $emit('sendChooseItem', [item('r01', 'resource', title)])
+      await settle()
+    }
+    expect(page.wrapper.find('[data-target-id="r01"]').text()).toBe(`${title}×`)
+  })
+
+  it('searches with the typed text and hands a found title back as plain text', async () => {
+    const bodies = postedBodies(api, '*/api/apiandroid/search/queryResource')
     const page = await openPage(chooseResources, { route: 'pages/learnTask/chooseResources', query: { resources: '[]' } })
     await page.wrapper.findAll('.van-tab')[3].trigger('click')
     await settle()
     const search = page.wrapper.findAll('.choose-tab__search input')[0]
-    await search.setValue('数学')
+    await search.setValue('语文')
     await search.trigger('keypress', { keyCode: 13 })
     await settle()
-    expect(bodies.at(-1)).toEqual({ pageNo: '1', pageSize: '15', labelCode: '', learningResourceType: '', search: '数学', type: '', source: '2' })
-    await page.wrapper.find('.choose-tab__row[data-id="r09"]').trigger('click')
+    expect(bodies.at(-1)).toEqual({ pageNo: '1', pageSize: '15', labelCode: '', learningResourceType: '', search: '语文', type: '', source: '2' })
+    // the demo answers with the hits highlighted in red, and the row shows them so
+    const row = page.wrapper.findAll('.choose-tab__row').find((r) => r.find('span[style]').exists())!
+    expect(row.find('span[style]').attributes('style')).toMatch(/color: ?red/)
+    expect(row.find('span[style]').text()).toBe('语文')
+    const shown = row.find('.choose-tab__title').text()
+    await row.trigger('click')
     await settle()
-    expect(page.wrapper.find('.chooser__chip').text()).toBe('数学练习×')
+    expect(page.wrapper.find('.chooser__chip').text()).toBe(`${shown}×`)
+
+    const handed: CourseResourceItem[][] = []
+    const handler = (p: unknown) => handed.push(p as CourseResourceItem[])
+    $on('sendChooseItem', handler)
+    try {
+      await page.wrapper.find('.chooser__done').trigger('click')
+      await settle()
+      expect(handed[0].map((i) => i.title)).toEqual([shown])
+      expect(shown).toMatch(/^语文/)
+      expect(shown).not.toMatch(/[<>]/)
+    } finally {
+      $off('sendChooseItem', handler)
+    }
   })
+
 })

@@ -243,6 +243,8 @@ describe('answer details', () => {
     await deletes()[1].trigger('click')
     await settle()
     expect(seen.modals.at(-1)).toBe('确定要删除该条回复内容吗？')
+    // a centred dialog that opens at once, with no title
+    expect(seen.modalForms.at(-1)).toEqual({ title: '', still: true })
     expect(question('第二页看不懂').text()).not.toContain('再看练习')
     expect(loads).toEqual([])
     await deletes()[0].trigger('click')

@@ -153,8 +153,15 @@ describe('plainTextOf', () => {
     ['entities', '3 &lt; 5 &amp;&amp; a&gt;b', '3 < 5 && a>b'],
     ['a script and a picture', '<img src="x" onerror="alert(1)"><script>alert(2)</script>古诗', '古诗'],
     ['plain text', '两位数乘法', '两位数乘法'],
+    ['inline markup', '一分钟认识<b>四季</b>', '一分钟认识四季'],
+    ['entities and brackets', '春&amp;夏 &lt;一&gt;', '春&夏 <一>'],
+    ['a handler that must not run', '<img src=x onerror="window.__ran=1">标题', '标题'],
+    ['a script after the text', '标题<script>window.__ran=1</script>', '标题'],
+    ['a number', 12, '12'],
+    ['a record', { title: 'x' }, ''],
     ['nothing', null, ''],
   ])('reads %s as the text it shows', (_name, markup, plain) => {
     expect(plainTextOf(markup)).toBe(plain)
+    expect((window as unknown as { __ran?: number }).__ran).toBeUndefined()
   })
 })

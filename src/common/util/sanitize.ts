@@ -1,3 +1,4 @@
+import { textOf } from '@/common/readers'
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
 import { settings } from '@/common/config/settings'
 
@@ -196,9 +197,12 @@ export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): stri
  * shown (scripts, refused elements) is not taken either.
  */
 export function plainTextOf(html: unknown): string {
-  if (html == null) return ''
-  const text = String(html)
+  const text = textOf(html)
+  if (!/[<&]/.test(text)) return text
   if (typeof DOMParser === 'undefined') return text.replace(/<[^>]*>/g, '')
-  const shown = sanitizeHtml(text, { inline: true })
-  return new DOMParser().parseFromString(shown, 'text/html').body.textContent ?? ''
+  // a parsed document is inert: its scripts do not run and its pictures do not load; the text of
+  // what is never shown (scripts, styles, templates) is not taken
+  const doc = new DOMParser().parseFromString(text, 'text/html')
+  for (const hidden of Array.from(doc.body.querySelectorAll('script, style, template, noscript, iframe, object, title'))) hidden.remove()
+  return doc.body.textContent ?? ''
 }

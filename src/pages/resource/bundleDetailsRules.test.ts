@@ -1,20 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { collectAnswer, plainTitle } from './bundleDetailsRules'
-
-describe('plain titles', () => {
-  it.each([
-    ['a title without markup', '数学专辑', '数学专辑'],
-    ['inline markup', '一分钟认识<b>四季</b>', '一分钟认识四季'],
-    ['entities', '春&amp;夏 &lt;一&gt;', '春&夏 <一>'],
-    ['a picture with a handler', '<img src=x onerror="window.__ran=1">标题', '标题'],
-    ['a script', '<script>window.__ran=1</script>标题', '标题'],
-    ['nothing', undefined, ''],
-  ])('%s', (_name, html, text) => {
-    expect(plainTitle(html)).toBe(text)
-    expect((window as unknown as { __ran?: number }).__ran).toBeUndefined()
-  })
-})
+import { collectAnswer } from './bundleDetailsRules'
 
 describe('collect answer', () => {
   it.each([

@@ -1,12 +1,13 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { expectOnScreen, fingerTap } from './finger'
+import { expectOnScreen, fingerSwipe, fingerTap } from './finger'
 import { logIn, openRoute, top } from './lumoraSession'
 
 /**
  * Every inner list of the class pages, walked as a person does: a moment on the class's home tab,
  * the bar entry tapped, each title of the tab's header tapped, and a row of the list under it on
- * screen with all its buttons whole. The same again after a details page was opened and closed,
- * and, for the teacher, after a notice was kept as a draft.
+ * screen with all its buttons whole, and a swipe to the next list. The same again after a details page was opened and closed,
+ * and, for the teacher, after a notice was kept as a draft. On the phone of the browser tests
+ * (390 px wide) and on a narrow one (320 px).
  *
  * Rows that other browser tests of the run change (a homework published or handed in, a notice
  * read) are not named: for those lists the first row, or the empty list's note, must be on screen.
@@ -79,6 +80,15 @@ async function walk(cls: Locator, entries: BarEntry[]): Promise<void> {
       await expect(tab.locator('.van-tab--active')).toHaveText(lists[i].title)
       await expectListOnScreen(tab, i, lists[i])
     }
+    // a swipe to the left across most of the screen shows the next list
+    const width = cls.page().viewportSize()!.width
+    await fingerSwipe(tab.locator('.van-tab__panel').nth(0), -0.6 * width)
+    await expect(tab.locator('.van-tab--active')).toHaveText(lists[1].title)
+    await expectListOnScreen(tab, 1, lists[1])
+    // the lists end above the class page's tab bar, which would cover their last rows
+    const pages = (await tab.locator('.van-tabs__content').boundingBox())!
+    const bar = (await cls.locator('[data-tab-bar]').boundingBox())!
+    expect(pages.y + pages.height, `the lists of ${entry} end above the tab bar`).toBeLessThanOrEqual(bar.y + 1)
   }
 }
 
@@ -92,50 +102,59 @@ async function openClass(page: Page, account: string, route: string): Promise<Lo
   return cls
 }
 
-test.describe('inner lists of the class pages', () => {
-  test('the teacher reaches every inner list, after a details page and after keeping a draft', async ({ page }) => {
-    const ROUTE = 'pages/class/classTeachDetails'
-    const cls = await openClass(page, 'teacher01', ROUTE)
-    await walk(cls, TEACHER)
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 320, height: 640 },
+]) {
+  test.describe(`inner lists of the class pages, ${viewport.width} px wide`, () => {
+    test.use({ viewport })
 
-    // a notice's details opened and closed
-    await fingerTap(barButton(cls, '公告'))
-    const notices = shownTab(cls)
-    await fingerTap(notices.locator('.van-tab', { hasText: '已发布' }))
-    await fingerTap(notices.locator('.van-tab__panel').nth(0).locator('[data-notice-id="n-1002"]').getByRole('button', { name: '详情' }))
-    const details = top(page, 'pages/peoples/noticeAnnounDetailInfor')
-    await expect(details).toContainText('家长会时间安排')
-    await fingerTap(details.getByRole('button', { name: '返回' }))
-    await expect(top(page, ROUTE)).toBeVisible()
-    await walk(cls, TEACHER)
+    test('the teacher reaches every inner list, after a details page and after keeping a draft', async ({ page }) => {
+      const ROUTE = 'pages/class/classTeachDetails'
+      const cls = await openClass(page, 'teacher01', ROUTE)
+      await walk(cls, TEACHER)
 
-    // a notice kept as a draft: back on the class page the drafts are the list on screen
-    await fingerTap(barButton(cls, '公告'))
-    await fingerTap(notices.getByRole('button', { name: '发布通知' }))
-    const form = top(page, 'pages/class/classNoticeIssued')
-    await form.getByPlaceholder('标题(不超过40个字)').fill('图书角整理')
-    await form.getByPlaceholder('内容(不超过500个字)').fill('周五下午整理图书角。')
-    await fingerTap(form.getByRole('button', { name: '存草稿' }))
-    await fingerTap(page.locator('.van-dialog').getByRole('button', { name: '确定' }))
-    await expect(top(page, ROUTE)).toBeVisible()
-    await expect(notices.locator('.van-tab--active')).toHaveText('草稿箱')
-    await expectRowWhole(notices.locator('.van-tab__panel').nth(1).locator('.notice-list__row', { hasText: '图书角整理' }))
-    await walk(cls, TEACHER)
+      // a notice's details opened and closed
+      await fingerTap(barButton(cls, '公告'))
+      const notices = shownTab(cls)
+      await fingerTap(notices.locator('.van-tab', { hasText: '已发布' }))
+      await fingerTap(notices.locator('.van-tab__panel').nth(0).locator('[data-notice-id="n-1002"]').getByRole('button', { name: '详情' }))
+      const details = top(page, 'pages/peoples/noticeAnnounDetailInfor')
+      await expect(details).toContainText('家长会时间安排')
+      await fingerTap(details.getByRole('button', { name: '返回' }))
+      await expect(top(page, ROUTE)).toBeVisible()
+      await walk(cls, TEACHER)
+
+      // a notice kept as a draft: back on the class page the drafts are the list on screen
+      await fingerTap(barButton(cls, '公告'))
+      await fingerTap(notices.getByRole('button', { name: '发布通知' }))
+      const form = top(page, 'pages/class/classNoticeIssued')
+      await form.getByPlaceholder('标题(不超过40个字)').fill('图书角整理')
+      await form.getByPlaceholder('内容(不超过500个字)').fill('周五下午整理图书角。')
+      // the form is longer than a narrow screen: its buttons are below, where a swipe brings them
+      await form.getByRole('button', { name: '存草稿' }).scrollIntoViewIfNeeded()
+      await fingerTap(form.getByRole('button', { name: '存草稿' }))
+      await fingerTap(page.locator('.van-dialog').getByRole('button', { name: '确定' }))
+      await expect(top(page, ROUTE)).toBeVisible()
+      await expect(notices.locator('.van-tab--active')).toHaveText('草稿箱')
+      await expectRowWhole(notices.locator('.van-tab__panel').nth(1).locator('.notice-list__row', { hasText: '图书角整理' }))
+      await walk(cls, TEACHER)
+    })
+
+    test('the student reaches every inner list, also after a details page', async ({ page }) => {
+      const ROUTE = 'pages/class/classStudyDetails'
+      const cls = await openClass(page, 'student01', ROUTE)
+      await walk(cls, STUDENT)
+
+      await fingerTap(barButton(cls, '公告'))
+      const notices = shownTab(cls)
+      await fingerTap(notices.locator('.van-tab', { hasText: '已读' }))
+      await fingerTap(notices.locator('.van-tab__panel').nth(1).locator('[data-notice-id="n-1002"]'))
+      const details = top(page, 'pages/class/classStudyNoticeDetails')
+      await expect(details).toContainText('家长会时间安排')
+      await fingerTap(details.getByRole('button', { name: '返回' }))
+      await expect(top(page, ROUTE)).toBeVisible()
+      await walk(cls, STUDENT)
+    })
   })
-
-  test('the student reaches every inner list, also after a details page', async ({ page }) => {
-    const ROUTE = 'pages/class/classStudyDetails'
-    const cls = await openClass(page, 'student01', ROUTE)
-    await walk(cls, STUDENT)
-
-    await fingerTap(barButton(cls, '公告'))
-    const notices = shownTab(cls)
-    await fingerTap(notices.locator('.van-tab', { hasText: '已读' }))
-    await fingerTap(notices.locator('.van-tab__panel').nth(1).locator('[data-notice-id="n-1002"]'))
-    const details = top(page, 'pages/class/classStudyNoticeDetails')
-    await expect(details).toContainText('家长会时间安排')
-    await fingerTap(details.getByRole('button', { name: '返回' }))
-    await expect(top(page, ROUTE)).toBeVisible()
-    await walk(cls, STUDENT)
-  })
-})
+}

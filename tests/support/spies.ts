@@ -19,6 +19,8 @@ export const seen = {
   opened: [] as string[],
   /** the texts of the dialogs asked */
   modals: [] as string[],
+  /** how each of those dialogs was asked for: its title ("提示" when left out) and whether it opens still */
+  modalForms: [] as Array<{ title: string; still: boolean }>,
   /** how the next dialogs are answered */
   confirm: true,
 }
@@ -38,8 +40,9 @@ export async function navigationMock(original: () => Promise<unknown>) {
 export async function uiMock(original: () => Promise<unknown>) {
   return {
     ...((await original()) as object),
-    showModal: (o: { content: string }) => {
+    showModal: (o: { content: string; title?: string; still?: boolean }) => {
       seen.modals.push(o.content)
+      seen.modalForms.push({ title: o.title ?? '提示', still: o.still === true })
       return Promise.resolve({ confirm: seen.confirm, cancel: !seen.confirm })
     },
   }
@@ -49,5 +52,6 @@ beforeEach(() => {
   seen.toasts = []
   seen.opened = []
   seen.modals = []
+  seen.modalForms = []
   seen.confirm = true
 })

@@ -125,6 +125,20 @@ describe('the school tab', () => {
     expect(page.wrapper.find('.school-tab__screen').text()).toBe('中学')
   })
 
+  it('shows a resource row\'s school by its name alone', async () => {
+    api.server.use(
+      http.post('*/api/apiandroid/schoolResource/queryResourceList', () =>
+        Response.json({ success: true, code: 200, message: '', result: { total: 1, records: [{ identifier: 'r1', title: '古诗两首', publishTime: '2026-03-01 08:00:00', schoolName: 'Tarvel区实验小学', viewCount: 3, collectCount: 1 }] } }),
+      ),
+    )
+    page = await openPage(school, { route: 'pages/index/index' })
+    await lazyLoad()
+    await button(titles()[1]).trigger('click')
+    const row = page.wrapper.find('.school-resources .resource-row')
+    expect(row.find('.resource-row__source').text()).toBe('Tarvel区实验小学')
+    expect(row.text()).not.toContain('来源')
+  })
+
   it('keeps only the first resource page in its cache, and a full store does not break the tab', async () => {
     page = await openPage(school, { route: 'pages/index/index' })
     await lazyLoad()

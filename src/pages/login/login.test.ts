@@ -399,6 +399,53 @@ describe('a successful login', () => {
     expect((w.find('input[name=passWord]').element as HTMLInputElement).value).toBe('Platform-pw1')
   })
 
+  describe('a password filled in from the protected store', () => {
+    const field = (w: VueWrapper, name: string) => w.find(`input[name=${name}]`)
+    const value = (w: VueWrapper, name: string) => (field(w, name).element as HTMLInputElement).value
+    async function filled(): Promise<VueWrapper> {
+      await saveCredential('passWord', 'Platform-pw1')
+      await saveCredential('eduPass', 'Edu-pw1')
+      const w = await open()
+      await until(() => value(w, 'eduPass') !== '', 'the remembered password')
+      return w
+    }
+    /** Types as a keyboard does: the field's new value, with the event's data. */
+    async function keyIn(w: VueWrapper, name: string, now: string, inputType: string, data: string | null): Promise<void> {
+      const el = field(w, name).element as HTMLInputElement
+      el.value = now
+      el.dispatchEvent(new InputEvent('input', { inputType, data }))
+      await w.vm.$nextTick()
+    }
+
+    it('is never shown in clear: the eye clears it, and then shows what is typed', async () => {
+      const w = await filled()
+      await w.find('.login__eye').trigger('click')
+      expect(value(w, 'eduPass')).toBe('')
+      expect(field(w, 'eduPass').attributes('type')).toBe('text')
+      await keyIn(w, 'eduPass', 'Mine#2026', 'insertText', 'Mine#2026')
+      expect(value(w, 'eduPass')).toBe('Mine#2026')
+      // the other tab's filled-in password stays masked, though the eye is open
+      await tab(w, 1)
+      expect(value(w, 'passWord')).toBe('Platform-pw1')
+      expect(field(w, 'passWord').attributes('type')).toBe('password')
+    })
+
+    it.each([
+      ['a key typed after it', 'Edu-pw1L', 'insertText', 'L', 'L'],
+      ['a backspace', 'Edu-pw', 'deleteContentBackward', null, ''],
+    ])('is replaced, not added to, by %s', async (_name, now, inputType, data, kept) => {
+      const w = await filled()
+      await keyIn(w, 'eduPass', now, inputType, data)
+      expect(value(w, 'eduPass')).toBe(kept)
+      // from then on the field is what was typed: further keys add to it, and the eye shows it
+      await keyIn(w, 'eduPass', kept + 'x', 'insertText', 'x')
+      expect(value(w, 'eduPass')).toBe(kept + 'x')
+      await w.find('.login__eye').trigger('click')
+      expect(field(w, 'eduPass').attributes('type')).toBe('text')
+      expect(value(w, 'eduPass')).toBe(kept + 'x')
+    })
+  })
+
   it('writes no account, password, random text or login answer to the log', async () => {
     const lines: unknown[][] = []
     for (const m of ['log', 'info', 'warn', 'error', 'debug'] as const) {

@@ -99,6 +99,8 @@ describe('teacher class management', () => {
     await settle()
     expect(calls).toBe(1)
     expect(seen.modals).toEqual(['确定加入该班级么？', '您已提交过申请，请耐心等待审核'])
+    // only the refusal carries the title "提示"
+    expect(seen.modalForms).toEqual([{ title: '', still: true }, { title: '提示', still: false }])
     expect(prompt(page).text()).toBe('四年级1班')
   })
 
@@ -129,6 +131,7 @@ describe('teacher class management', () => {
     await page.wrapper.findAll('[data-clazz="CZ20260302"] .clazz-card__btn')[1].trigger('click')
     await settle()
     expect(seen.modals).toEqual(['退出后不能再参加任何班级活动,确定退出班级吗？'])
+    expect(seen.modalForms).toEqual([{ title: '', still: true }])
     expect(seen.toasts).toEqual(['退出成功'])
     expect(cards(page, 0)).toEqual(['三年级1班班主任'])
     const told: unknown[] = []
@@ -179,7 +182,10 @@ describe('class member details', () => {
     expect(sections).toEqual(['students', 'teachers'])
     const teachers = page.wrapper.find('[data-section="teachers"]').text()
     expect(teachers).toContain('王老师班主任')
-    expect(teachers).not.toContain('赵老师班级管理')
+    // a subject teacher carries no role label at all
+    expect(teachers).not.toContain('任课教师')
+    const zhao = page.wrapper.findAll('[data-section="teachers"] .people-details__row').find((r) => r.text().includes('赵老师'))!
+    expect(zhao.find('.people-details__role').exists()).toBe(false)
     const students = page.wrapper.find('[data-section="students"]')
     expect(students.text()).toContain('教育ID：S20260101')
     const third = students.findAll('.people-details__row')[3]

@@ -84,7 +84,7 @@ describe('my notes', () => {
     expect(page.wrapper.find('.note-details__play').exists()).toBe(false)
   })
 
-  it('saves an edited note at its own position, and refuses an emptied one', async () => {
+  it('saves an edited note at its own position, and refuses an emptied one and one over 100 code units', async () => {
     const edits = postedBodies(api, '*/api/apiandroid/resource/editResourceNote')
     const page = await openDetails('r01')
     const note = page.wrapper.findAll('.note-details__note').find((n) => n.text().includes('夏至'))!
@@ -101,6 +101,16 @@ describe('my notes', () => {
     ;(popup.querySelector('.write-popup__ok') as HTMLElement).click()
     await settle()
     expect(seen.toasts).toEqual(['请先输入笔记内容！'])
+    expect(edits).toEqual([])
+
+    // 60 emoji are 60 characters for the box but 120 code units for the note's limit
+    box.value = '😀'.repeat(60)
+    box.dispatchEvent(new Event('input'))
+    await settle()
+    expect(popup.querySelector('.write-popup__counter')!.textContent).toBe('120/100')
+    ;(popup.querySelector('.write-popup__ok') as HTMLElement).click()
+    await settle()
+    expect(seen.toasts.at(-1)).toBe('资源笔记内容0-100字符！')
     expect(edits).toEqual([])
 
     box.value = '夏至：北半球白天最长'

@@ -138,8 +138,9 @@ describe('notice views', () => {
     expect(text).toContain('发布者：王老师')
     expect(text).toContain('发布日期：2026-03-01 08:00:00')
     expect(text).toContain('接收对象：教研组')
-    // title and content go through the sanitising component (whose own tests run under jsdom)
-    expect(page.wrapper.findAllComponents(SafeHtml).map((c) => c.props('html'))).toEqual([NOTICE.title, NOTICE.content])
+    // the title is shown as typed; the content goes through the sanitising component (whose own tests run under jsdom)
+    expect(page.wrapper.find('.notice-view__title').text()).toBe(NOTICE.title)
+    expect(page.wrapper.findAllComponents(SafeHtml).map((c) => c.props('html'))).toEqual([NOTICE.content])
     await page.wrapper.find('[data-attachment]').trigger('click')
     expect(page.wrapper.find('[data-attachment]').text()).toBe('a.png')
     expect(seen.opened[0]).toMatch(/^\/pages\/canvas\/myPreview\?url=uploads%2FnoticeFile%2Fa\.png/)
@@ -191,7 +192,7 @@ describe('notice read counts', () => {
     expect(section(page, 'unread').text()).toContain('暂无内容')
   })
 
-  it('a refused list toasts and leaves its section loading; the other shows', async () => {
+  it('a refused list toasts and its section shows the load failure instead of turning; the other shows', async () => {
     api.server.use(
       http.get('*/api/apiandroid/teacher/notice/basicInfo', ({ request }) =>
         new URL(request.url).searchParams.get('read') === 'true' ? HttpResponse.json(envelope(null, false, '获取失败')) : api.app().fetch(request),
@@ -199,7 +200,8 @@ describe('notice read counts', () => {
     )
     const page = await open({ id: 'n-1001', targetName: '1班' })
     expect(seen.toasts).toEqual(['获取失败'])
-    expect(section(page, 'read').text()).toContain('正在加载')
+    expect(section(page, 'read').text()).toContain('数据加载失败')
+    expect(section(page, 'read').text()).not.toContain('正在加载')
     expect(section(page, 'unread').findAll('.read-num__row')).toHaveLength(3)
   })
 })

@@ -28,7 +28,8 @@ describe('note check', () => {
     ['an empty text', '', '请先输入笔记内容！'],
     ['blanks and line breaks only', '  \n\t ', '请先输入笔记内容！'],
     ['text framed by blanks', '  记一笔 ', null],
-    ['100 characters outside the basic plane', chars(100, '😀'), null],
+    ['50 characters outside the basic plane: 100 code units', chars(50, '😀'), null],
+    ['60 characters outside the basic plane: 120 code units', chars(60, '😀'), '资源笔记内容0-100字符！'],
   ])('%s', (_name, text, expected) => {
     expect(checkNote(text)).toBe(expected)
   })
@@ -37,6 +38,8 @@ describe('note check', () => {
     ['blanks only, which an edit keeps', '   ', null],
     ['nothing at all', '', '请先输入笔记内容！'],
     ['101 characters', chars(101), '资源笔记内容0-100字符！'],
+    ['60 emoji, 120 code units', chars(60, '😀'), '资源笔记内容0-100字符！'],
+    ['99 characters and one emoji, 101 code units', chars(99) + '😀', '资源笔记内容0-100字符！'],
   ])('an edited note of %s', (_name, text, expected) => {
     expect(checkNoteEdit(text)).toBe(expected)
   })

@@ -188,3 +188,26 @@ export async function pullDownOnce(root: Element): Promise<string[]> {
   }
   return stillPulling(root)
 }
+
+/**
+ * True when `root` shows nothing but title rows: no placeholder, no text, no picture, no control
+ * outside them. Such a screen leaves a person with nothing to read or tap but the way back, if
+ * even that. Parts not shown (`display: none`, `aria-hidden`) do not count.
+ */
+export function blankScreen(root: Element): boolean {
+  const shown = (el: Element) => {
+    for (let e: HTMLElement | null = el as HTMLElement; e && e !== root; e = e.parentElement) {
+      if (e.style?.display === 'none' || e.getAttribute('aria-hidden') === 'true') return false
+    }
+    return true
+  }
+  const counts = (el: Element) => shown(el) && !el.closest('.title-row')
+  if (Array.from(root.querySelectorAll('.page-state')).some(shown)) return false
+  const things = 'img, video, iframe, canvas, button, a[href], input, textarea, select, [role="button"], [role="tab"]'
+  if (Array.from(root.querySelectorAll(things)).some(counts)) return false
+  const texts = root.ownerDocument.createTreeWalker(root, 4 /* NodeFilter.SHOW_TEXT */)
+  for (let n = texts.nextNode(); n; n = texts.nextNode()) {
+    if (n.textContent?.trim() && n.parentElement && counts(n.parentElement)) return false
+  }
+  return true
+}

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, delay } from 'msw'
+import { http, delay, HttpResponse } from 'msw'
 import { useDemoApi } from '../../../tests/support/demoApi'
 import { openPage, settle } from '../../../tests/support/pageTest'
 import { endingIn, garbage, hostileCases, lazyLoadOf, serveBent, stillLoading, vueErrors } from '../../../tests/support/hostileApi'
@@ -73,6 +73,19 @@ describe('the school tab', () => {
     await lazyLoad()
     expect(sent.map((s) => s.path).sort()).toEqual([`${SR}/queryResourceList`, `${SR}/querySchoolInfo`])
     expect(titles()[0]).toBe('学校（0个）')
+  })
+
+  it('says so when a search fails, and keeps the schools it had', async () => {
+    page = await openPage(school, { route: 'pages/index/index' })
+    await lazyLoad()
+    const before = schoolNames()
+    expect(before.length).toBeGreaterThan(0)
+    api.server.use(http.get(`*/api${SR}/querySchoolList`, () => new HttpResponse(null, { status: 431 })))
+    await page.wrapper.find('.school-list__search input').setValue('中'.repeat(90000))
+    await new Promise((r) => setTimeout(r, 350))
+    await settle()
+    expect(seen.toasts).toEqual(['网络错误'])
+    expect(schoolNames()).toEqual(before)
   })
 
   it('waits for typing to pause and never lets an older answer overwrite a newer one', async () => {

@@ -8,6 +8,8 @@ import classManageTea from './classManageTea.vue'
 import classManageStu from './classManageStu.vue'
 import peopleDetails from './classMangerPeopleDetails.vue'
 
+import { stillLoading } from '../../../tests/support/hostileApi'
+
 const { seen, tipMock, navigationMock, uiMock } = await vi.hoisted(() => import('../../../tests/support/spies'))
 vi.mock('@/common/tip', tipMock)
 vi.mock('@/platform/navigation', navigationMock)
@@ -192,12 +194,42 @@ describe('class member details', () => {
     expect(third.text()).not.toContain('教育ID')
   })
 
-  it('shows only the title bar when both lists fail', async () => {
+  const details = (clazzCode?: string) =>
+    openPage(peopleDetails, { route: 'pages/peoples/classMangerPeopleDetails', query: clazzCode === undefined ? {} : { clazzCode } })
+  const placeholder = (page: MountedPage) => page.wrapper.find('.page-state').attributes('data-page-type')
+
+  it.each<[string, () => Response]>([
+    ['fail in transport', () => HttpResponse.error()],
+    ['are refused', () => HttpResponse.json({ success: false, code: 500, message: '查询失败', result: null })],
+  ])('shows the load failure when both lists %s', async (_name, make) => {
     await api.loginAs('teacher01')
-    api.server.use(http.get(`${T}/queryStudentList`, () => HttpResponse.error()), http.get(`${T}/queryTeacherList`, () => HttpResponse.error()))
+    api.server.use(http.get(`${T}/queryStudentList`, make), http.get(`${T}/queryTeacherList`, make))
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const page = await openPage(peopleDetails, { route: 'pages/peoples/classMangerPeopleDetails', query: { clazzCode: 'CZ20260301' } })
+    const page = await details('CZ20260301')
     expect(page.wrapper.findAll('section')).toHaveLength(0)
-    expect(page.wrapper.text()).toBe('班级成员')
+    expect(placeholder(page)).toBe('3')
   })
+
+  it('shows the members it has when only one list fails', async () => {
+    await api.loginAs('teacher01')
+    api.server.use(http.get(`${T}/queryTeacherList`, () => HttpResponse.error()))
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const page = await details('CZ20260301')
+    expect(page.wrapper.findAll('section').map((s) => s.attributes('data-section'))).toEqual(['students'])
+    expect(page.wrapper.find('.page-state').exists()).toBe(false)
+  })
+
+  it.each([
+    ['no class code', undefined],
+    ['an empty class code', ''],
+    ['a 10,000-character class code', 'C'.repeat(10000)],
+    ['"../" and "&" in the class code', '../CZ20260301&clazzCode=x'],
+  ])('ends in the load failure for %s', async (_name, code) => {
+    await api.loginAs('teacher01')
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const page = await details(code)
+    expect(placeholder(page)).toBe('3')
+    expect(stillLoading(page.wrapper.element)).toEqual([])
+  })
+
 })

@@ -163,7 +163,8 @@ describe('answer details', () => {
       expect(replies.text()).toContain('请看第二页的例题')
       expect(question('第二页看不懂').find('.answer-details__toggle').text()).toContain('收起回复')
     } else {
-      expect(seen.toasts).toEqual(outcome === 'refused' ? ['服务繁忙'] : [])
+      // a reply that never reached the server says so: the text stays for the next try
+      expect(seen.toasts).toEqual(outcome === 'refused' ? ['服务繁忙'] : ['提交失败，内容已保留，请稍后再试！'])
       expect(popupOpen()).toBe(true)
       expect(popup().querySelector('textarea')!.value).toBe('请看第二页的例题')
     }

@@ -55,9 +55,8 @@ describe('my notes', () => {
     expect(row.text()).toMatch(/库：.+>.+/)
     expect(row.text()).toMatch(/专辑：\S/)
     await row.trigger('click')
-    const [opened] = seen.opened
-    expect(opened.startsWith('/pages/peoples/myNoteDetails?info=')).toBe(true)
-    const info = JSON.parse(new URLSearchParams(opened.split('?')[1]).get('info')!)
+    expect(seen.opened).toEqual(['/pages/peoples/myNoteDetails'])
+    const info = seen.handed[0].info as Record<string, unknown> & { resourceColumn: { columnName: string } }
     expect(info).toMatchObject({ identifier: 'r01', noteCount: 2 })
     expect(info.audience).toBe(info.resourceColumn.columnName)
   })

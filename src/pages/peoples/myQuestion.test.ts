@@ -149,7 +149,7 @@ describe('question details', () => {
 
   it.each([
     ['refused', () => HttpResponse.json({ success: false, code: 500, message: '服务繁忙', result: null }), ['服务繁忙']],
-    ['a gateway error', () => HttpResponse.text('bad gateway', { status: 502 }), []],
+    ['a gateway error', () => HttpResponse.text('bad gateway', { status: 502 }), ['网络错误']],
   ])('shows the load-failure placeholder when the load is %s, and stays', async (_name, answer, toasts) => {
     api.server.use(http.post(/\/api\/apiandroid\/resourceQuestion\/replyDetails$/, answer))
     const page = await open()

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { useDemoApi } from '../../../tests/support/demoApi'
 import { getQueries, openPage, settle } from '../../../tests/support/pageTest'
 import type { MountedPage } from '../../../tests/support/mountPage'
+import { stillLoading } from '../../../tests/support/hostileApi'
 import { $emit } from '@/platform/bus'
 import SafeHtml from '@/components/SafeHtml.vue'
 import noticeAnnoun from './noticeAnnoun.vue'
@@ -203,6 +204,33 @@ describe('notice read counts', () => {
     expect(section(page, 'read').text()).toContain('数据加载失败')
     expect(section(page, 'read').text()).not.toContain('正在加载')
     expect(section(page, 'unread').findAll('.read-num__row')).toHaveLength(3)
+  })
+
+  it.each<[string, () => Response]>([
+    ['a refusal without a message', () => HttpResponse.json(envelope(null, false))],
+    ['a failed transfer', () => HttpResponse.error()],
+    ['a gateway page', () => new HttpResponse('<html>502 Bad Gateway</html>', { status: 502 })],
+    ['an answer that is not the API\'s', () => new HttpResponse('<html></html>', { status: 200 })],
+    ['a list as the result', () => HttpResponse.json(envelope([{ realname: 'x' }]))],
+    ['a text as the result', () => HttpResponse.json(envelope('oops'))],
+  ])('ends both sections in the load failure for %s, never "正在加载"', async (_name, make) => {
+    api.server.use(http.get('*/api/apiandroid/teacher/notice/basicInfo', make))
+    const page = await open({ id: 'n-1001', targetName: '1班' })
+    for (const key of ['read', 'unread']) {
+      expect(section(page, key).text()).toContain('数据加载失败')
+      expect(stillLoading(page.wrapper.element)).toEqual([])
+    }
+  })
+
+  it.each([
+    ['an empty id', { id: '', targetName: '1班' }],
+    ['no query at all', {}],
+    ['a 10,000-character id', { id: 'x'.repeat(10000), targetName: '1班' }],
+    ['"../" and "&" in the values', { id: '../n-1001&read=true', targetName: '../1班&x=1' }],
+  ])('ends in a placeholder that is no loader for %s', async (_name, query) => {
+    const page = await open(query)
+    expect(stillLoading(page.wrapper.element)).toEqual([])
+    expect(page.wrapper.findAll('.page-state')).toHaveLength(2)
   })
 })
 

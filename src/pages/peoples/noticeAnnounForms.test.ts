@@ -122,6 +122,31 @@ describe('announcement form', () => {
     expect(nav.back).toBe(1)
   })
 
+  it.each<[string, () => Response]>([
+    ['no answer', () => HttpResponse.error()],
+    ['a gateway page', () => new HttpResponse('<html><h1>502 Bad Gateway</h1></html>', { status: 502, headers: { 'content-type': 'text/html' } })],
+    ['an empty 503', () => new HttpResponse(null, { status: 503 })],
+  ])('says so when publishing meets %s, keeps what was entered and can publish again', async (_name, outage) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const page = await open()
+    await fill(page, '教研通知', '周三教研')
+    await page.wrapper.find('[data-kind="G"]').trigger('click')
+    await settle()
+    await page.wrapper.find('[data-receivers]').trigger('click')
+    await settle()
+    await add(page, 0)
+    api.server.use(http.post(SAVE, outage, { once: true }))
+    await press(page, '发布公告')
+    expect(seen.toasts).toEqual(['提交失败，内容已保留，请稍后再试！'])
+    expect(nav.back).toBe(0)
+    expect((page.wrapper.find('[data-field="title"] input, [data-field="title"] textarea').element as HTMLInputElement).value).toBe('教研通知')
+    expect((page.wrapper.find('[data-field="content"] textarea').element as HTMLTextAreaElement).value).toBe('周三教研')
+    expect(chips(page)).toEqual(['三年级教研组'])
+    await press(page, '发布公告')
+    expect(seen.toasts.at(-1)).toBe('通知公告发布成功')
+    expect(nav.back).toBe(1)
+  })
+
   it('sends typed content escaped, so "<b>不要迟到</b>" reads as typed', async () => {
     const bodies = postedBodies(api, SAVE)
     const page = await open()

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { HttpError } from '@/common/service/http'
+import { describe, expect, it, vi } from 'vitest'
+import { $configService } from '@/common/config'
+import { $http, HttpError } from '@/common/service/http'
 import {
   SEND_FAILED,
   checkCorrection,
@@ -179,9 +180,20 @@ describe('display rules', () => {
     ['a network failure', new HttpError('NETWORK', '/x'), SEND_FAILED],
     ['a time-out', new HttpError('TIMEOUT', '/x'), SEND_FAILED],
     ['an error status', new HttpError('HTTP_STATUS', '/x', { status: 502, data: '' }), SEND_FAILED],
-    ['a malformed answer (already reported by the client)', new HttpError('MALFORMED_ANSWER', '/x'), null],
     ['anything else', new Error('boom'), SEND_FAILED],
   ])('says so after %s', (_name, err, expected) => {
     expect(sendFailureText(err)).toBe(expected)
+  })
+
+  it.each<[string, () => Promise<Response>]>([
+    ['a malformed answer', () => Promise.resolve(new Response('<html></html>', { status: 200 }))],
+    ['a write that got no answer', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a gateway page', () => Promise.resolve(new Response('<html>502</html>', { status: 502 }))],
+  ])('says nothing more after %s the HTTP client has shown', async (_name, answer) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    vi.spyOn(globalThis, 'fetch').mockImplementation(answer)
+    const err = await $http.post($configService.ADD_RESOURCE_NOTE, { noteContent: 'x' }).catch((e: unknown) => e)
+    expect(err).toBeInstanceOf(HttpError)
+    expect(sendFailureText(err)).toBeNull()
   })
 })

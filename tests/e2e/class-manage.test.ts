@@ -1,4 +1,5 @@
 import { test, expect } from '@playwright/test'
+import { expectOnScreen, fingerTap } from './finger'
 import { logIn, openRoute, top } from './lumoraSession'
 
 /**
@@ -33,20 +34,21 @@ test('a student applies to join a class and the head teacher finds the request a
   await logIn(teacher, 'teacher01')
   await openRoute(teacher, '/pages/class/classTeachDetails?clazzCode=CZ20260301')
   const classPage = top(teacher, 'pages/class/classTeachDetails')
-  await classPage.locator('[data-tab-bar] button', { hasText: '成员' }).click()
+  await fingerTap(classPage.locator('[data-tab-bar] button', { hasText: '成员' }))
   const manage = classPage.locator('[data-tab="manage"]')
-  await manage.locator('.van-tab', { hasText: '加入班级审核' }).click()
+  await fingerTap(manage.locator('.van-tab', { hasText: '加入班级审核' }))
   const request = manage.locator('[data-apply-name="陈同学"]')
   await expect(request).toContainText('学生')
   await expect(request).toContainText('教育ID：S20260005')
-  await request.getByRole('button', { name: '拒绝' }).click()
+  await expectOnScreen(request, { whole: true })
+  await fingerTap(request.getByRole('button', { name: '拒绝' }))
   const dialog = teacher.locator('.confirm-dialog')
   await expect(dialog).toContainText('确定要拒绝加入班级的申请吗？')
-  await dialog.getByRole('button', { name: '确定' }).click()
+  await fingerTap(dialog.getByRole('button', { name: '确定' }))
   await expect(teacher.getByText('已拒绝加班申请')).toBeVisible()
   await expect(request).toHaveCount(0)
-  await manage.locator('.van-tab', { hasText: '学生管理' }).click()
-  await expect(manage.locator('[data-student-id]').first()).toBeVisible()
+  await fingerTap(manage.locator('.van-tab', { hasText: '学生管理' }))
+  await expectOnScreen(manage.locator('.van-tab__panel').nth(1).locator('[data-student-id]').first(), { whole: true })
   await expect(manage.locator('[data-student-id="u-student02"]')).toHaveCount(0)
 
   // back on the student's side: still in no class, and free to apply again

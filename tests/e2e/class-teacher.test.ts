@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
+import { expectOnScreen, fingerTap } from './finger'
 import { logIn, top } from './lumoraSession'
 
 /**
@@ -18,9 +19,9 @@ const homeNotices = (page: Page, clazzCode: string) =>
 test.describe('teacher class page', () => {
   test('the demo teacher opens her class from "my" and goes through its tabs', async ({ page }) => {
     await logIn(page, 'teacher01')
-    await top(page, 'pages/index/index').locator('[data-tab-bar] button', { hasText: '我的' }).click()
+    await fingerTap(top(page, 'pages/index/index').locator('[data-tab-bar] button', { hasText: '我的' }))
     const notices1 = homeNotices(page, 'CZ20260301')
-    await top(page, 'pages/index/index').locator('.people-classes__row', { hasText: '三年级1班' }).click()
+    await fingerTap(top(page, 'pages/index/index').locator('.people-classes__row', { hasText: '三年级1班' }))
 
     const cls = top(page, CLASS)
     const bar = cls.locator('[data-tab-bar] button')
@@ -40,47 +41,50 @@ test.describe('teacher class page', () => {
     await expect(home.locator('.ct-home__rank')).not.toHaveCount(0)
 
     // "提问待答复" leads to the answers tab's "待回复" list
-    await home.locator('[data-todo="answer"]').click()
+    await fingerTap(home.locator('[data-todo="answer"]'))
     await expect(bar.nth(4)).toHaveClass(/is-current/)
     const answers = cls.locator('[data-tab-page="answer"]')
     await expect(answers.getByText('我的答复-三年级1班')).toBeVisible()
     await expect(answers.locator('.van-tab--active')).toHaveText('待回复')
     await expect(answers.locator('.answer-list__row').first()).toContainText('回复数/问题数：0/')
-    await answers.getByRole('tab', { name: '全部' }).click()
+    await expectOnScreen(answers.locator('.van-tab__panel').nth(0).locator('.answer-list__row').first(), { whole: true })
+    await fingerTap(answers.getByRole('tab', { name: '全部' }))
     await expect(answers.locator('.van-tab--active')).toHaveText('全部')
     // the seeded questions of the class: one answered resource and one still waiting
-    await expect(answers.locator('.van-tab__panel').nth(2).locator('.answer-list__row[data-answer-id="r01~CZ20260301"]')).toHaveCount(1)
-    await expect(answers.locator('.van-tab__panel').nth(2).locator('.answer-list__row[data-answer-id="r03~CZ20260301"]')).toHaveCount(1)
+    await expectOnScreen(answers.locator('.van-tab__panel').nth(2).locator('.answer-list__row[data-answer-id="r01~CZ20260301"]'), { whole: true })
+    await expectOnScreen(answers.locator('.van-tab__panel').nth(2).locator('.answer-list__row[data-answer-id="r03~CZ20260301"]'), { whole: true })
 
     // the other to-do rows lead to the homework tab's "进行中" and the manage tab's join requests
-    await answers.getByRole('button', { name: '返回' }).click()
+    await fingerTap(answers.getByRole('button', { name: '返回' }))
     await expect(bar.first()).toHaveClass(/is-current/)
-    await home.locator('[data-todo="homework"]').click()
+    await fingerTap(home.locator('[data-todo="homework"]'))
     await expect(bar.nth(3)).toHaveClass(/is-current/)
     const homework = cls.locator('[data-tab-page="homework"]')
     await expect(homework.getByText('作业管理-三年级1班')).toBeVisible()
     await expect(homework.locator('.van-tab--active')).toHaveText('进行中')
-    await homework.getByRole('button', { name: '返回' }).click()
-    await home.locator('[data-todo="manage"]').click()
+    await expectOnScreen(homework.locator('.hw-list').nth(0).locator('[data-homework-id="hw1001"]'), { whole: true })
+    await fingerTap(homework.getByRole('button', { name: '返回' }))
+    await fingerTap(home.locator('[data-todo="manage"]'))
     await expect(bar.nth(2)).toHaveClass(/is-current/)
     const manage = cls.locator('[data-tab-page="manage"]')
     await expect(manage.getByText('班级管理-三年级1班')).toBeVisible()
     await expect(manage.locator('.van-tab--active')).toHaveText(/加入班级审核/)
-    await manage.getByRole('button', { name: '返回' }).click()
+    await expectOnScreen(manage.locator('[data-apply-name="何小雨"]'), { whole: true })
+    await fingerTap(manage.getByRole('button', { name: '返回' }))
 
     // every other tab can be chosen, and a tab's back arrow returns home
     for (const i of [1, 2, 3]) {
-      await bar.nth(i).click()
+      await fingerTap(bar.nth(i))
       await expect(bar.nth(i)).toHaveClass(/is-current/)
     }
-    await bar.nth(4).click()
-    await answers.getByRole('button', { name: '返回' }).click()
+    await fingerTap(bar.nth(4))
+    await fingerTap(answers.getByRole('button', { name: '返回' }))
     await expect(bar.first()).toHaveClass(/is-current/)
 
     // the class picker switches to the class she teaches a subject in: no join requests there
     const notices2 = homeNotices(page, 'CZ20260302')
-    await home.locator('[data-class-picker]').click()
-    await page.locator('.van-action-sheet__item', { hasText: '三年级2班' }).click()
+    await fingerTap(home.locator('[data-class-picker]'))
+    await fingerTap(page.locator('.van-action-sheet__item', { hasText: '三年级2班' }))
     await expect(home.locator('.ct-home__banner')).toHaveText('三年级2班')
     await expect(home.locator('[data-class-picker]')).toHaveText('三年级2班')
     await expect(home.getByText('申请加入班级')).toHaveCount(0)
@@ -89,7 +93,7 @@ test.describe('teacher class page', () => {
     await expect(home.locator('.ct-home__notice-title')).toHaveText(titles2)
 
     // the home tab's back arrow closes the class page
-    await home.getByRole('button', { name: '返回' }).click()
+    await fingerTap(home.getByRole('button', { name: '返回' }))
     await expect(top(page, 'pages/index/index')).toBeVisible()
   })
 })

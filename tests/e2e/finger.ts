@@ -63,3 +63,26 @@ export async function fingerTap(target: Locator, options: { timeout?: number } =
   if (!box) throw new Error(`${target} has no box to tap`)
   await one.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
 }
+
+/**
+ * Draws a finger across the element from its centre, `dx` px sideways (negative: to the left), in
+ * small steps as a hand does; fails when the element is not on screen where the finger starts.
+ */
+export async function fingerSwipe(target: Locator, dx: number): Promise<void> {
+  const one = target.first()
+  await expectOnScreen(one)
+  const box = await one.boundingBox()
+  if (!box) throw new Error(`${target} has no box to swipe`)
+  const page = one.page()
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  const steps = 8
+  for (let s = 1; s <= steps; s++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * s) / steps, y }] })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

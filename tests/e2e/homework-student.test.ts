@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { join } from 'node:path'
+import { expectOnScreen, fingerTap } from './finger'
 import { logIn, openPhone, openRoute, top } from './lumoraSession'
 
 /**
@@ -25,11 +26,12 @@ test('the student hands in two photos, the teacher sends the work back, and the 
   await logIn(student, 'student01')
   await openRoute(student, '/pages/class/classStudyDetails?clazzCode=CZ20260301')
   const cls = top(student, 'pages/class/classStudyDetails')
-  await cls.locator('[data-tab-bar] button').filter({ hasText: '作业' }).click()
+  await fingerTap(cls.locator('[data-tab-bar] button').filter({ hasText: '作业' }))
   const tab = cls.locator('[data-tab="homework"]')
   const row = tab.locator('.cs-homework-list').first().locator('[data-homework-id="hw1003"]')
   await expect(row).toContainText('生字听写')
-  await row.getByRole('button', { name: '写作业' }).click()
+  await expectOnScreen(row, { whole: true })
+  await fingerTap(row.getByRole('button', { name: '写作业' }))
 
   const doing = top(student, 'pages/class/DoHomeWork')
   await expect(doing).toContainText('听写第三单元生字')
@@ -45,6 +47,7 @@ test('the student hands in two photos, the teacher sends the work back, and the 
   await expect(tab.locator('.van-tab--active')).toHaveText('已完成')
   const done = tab.locator('.cs-homework-list').nth(2).locator('[data-homework-id="hw1003"]')
   await expect(done).toContainText('待批阅')
+  await expectOnScreen(done, { whole: true })
 
   // the teacher returns it for correction
   const teacher = await openPhone(browser)

@@ -1,4 +1,5 @@
 import { test, expect } from '@playwright/test'
+import { expectOnScreen, fingerTap } from './finger'
 import { logIn, openRoute, top } from './lumoraSession'
 
 /**
@@ -12,21 +13,23 @@ test('the demo teacher publishes a homework from "待发布" and finds it under 
   const screen = top(page, 'pages/homework/teacherHomeWork')
   await expect(screen.getByText('作业管理', { exact: true })).toBeVisible()
   const lists = screen.locator('.hw-list')
-  await expect(lists.nth(0).locator('[data-homework-id]').first()).toBeVisible()
+  await expectOnScreen(lists.nth(0).locator('[data-homework-id]').first(), { whole: true })
 
-  await screen.getByRole('tab', { name: '待发布' }).click()
+  await fingerTap(screen.getByRole('tab', { name: '待发布' }))
   const draft = lists.nth(1).locator('[data-homework-id="hw1006"]')
   await expect(draft).toContainText('课外阅读记录卡')
-  await draft.getByRole('button', { name: '发布' }).click()
+  await expectOnScreen(draft, { whole: true })
+  await fingerTap(draft.getByRole('button', { name: '发布' }))
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('是否要发布这个作业？')
-  await dialog.getByRole('button', { name: '确定' }).click()
+  await fingerTap(dialog.getByRole('button', { name: '确定' }))
   await expect(page.locator('.van-toast')).toContainText('操作成功')
   await expect(draft).toHaveCount(0)
 
-  await screen.getByRole('tab', { name: '进行中' }).click()
+  await fingerTap(screen.getByRole('tab', { name: '进行中' }))
   const published = lists.nth(0).locator('[data-homework-id="hw1006"]')
   await expect(published).toContainText('课外阅读记录卡')
+  await expectOnScreen(published, { whole: true })
   await expect(published).toContainText('发布时间：')
   // its five students have papers now, none handed in
   await expect(published.locator('.hw-list__counts b')).toHaveText(['0', '0', '0', '5'])
@@ -44,17 +47,17 @@ test('the class page’s homework entry shows the class’s homework, and its ba
   await logIn(page, 'teacher01')
   await openRoute(page, '/pages/class/classTeachDetails?clazzCode=CZ20260302')
   const screen = top(page, 'pages/class/classTeachDetails')
-  await screen.locator('[data-tab-bar] button', { hasText: '作业' }).click()
+  await fingerTap(screen.locator('[data-tab-bar] button', { hasText: '作业' }))
   const tab = screen.locator('[data-tab-page="homework"]')
   await expect(tab.locator('.ct-homework')).toBeVisible()
   await expect(tab.locator('.hw-list').nth(0).locator('[data-homework-id="hw1002"]')).toContainText('两位数乘法练习')
+  await expectOnScreen(tab.locator('.hw-list').nth(0).locator('[data-homework-id="hw1002"]'), { whole: true })
   await expect(tab.locator('.hw-list').nth(0).locator('[data-homework-id="hw1001"]')).toHaveCount(0)
-  // the header's height is kept for the other tabs
-  // (measured 300 ms after the tab is drawn)
+  // the header's height is kept for the other tabs (measured once the tab is shown)
   await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('lumora:topViewHeight') ?? 'null')?.v ?? 0)).toBeGreaterThan(44)
 
   // the action sheet opens above the class page's tab bar
-  await tab.locator('.hw-list').nth(0).locator('[data-homework-id="hw1002"]').getByRole('button', { name: '更多' }).click()
+  await fingerTap(tab.locator('.hw-list').nth(0).locator('[data-homework-id="hw1002"]').getByRole('button', { name: '更多' }))
   const sheet = page.locator('.van-action-sheet')
   await expect(sheet.getByRole('button', { name: '撤销' })).toBeVisible()
   const barBox = (await screen.locator('[data-tab-bar]').boundingBox())!
@@ -63,12 +66,13 @@ test('the class page’s homework entry shows the class’s homework, and its ba
     const box = (await sheet.boundingBox())!
     return box.y + box.height <= barBox.y + 1
   }).toBe(true)
-  await sheet.getByRole('button', { name: '取消' }).click()
+  await fingerTap(sheet.getByRole('button', { name: '取消' }))
   await expect(sheet).toBeHidden()
 
-  await tab.getByRole('tab', { name: '待发布' }).click()
+  await fingerTap(tab.getByRole('tab', { name: '待发布' }))
   await expect(tab.locator('.hw-list').nth(1).locator('[data-homework-id]')).toHaveCount(1)
-  await tab.getByRole('button', { name: '返回' }).click()
+  await expectOnScreen(tab.locator('.hw-list').nth(1).locator('[data-homework-id]'), { whole: true })
+  await fingerTap(tab.getByRole('button', { name: '返回' }))
   await expect(screen.locator('[data-tab-page="home"]')).toBeVisible()
 })
 
@@ -76,9 +80,10 @@ test('the demo teacher edits a draft, publishes it, and opens its papers and its
   await logIn(page, 'teacher01')
   await openRoute(page, '/pages/homework/teacherHomeWork')
   const manage = top(page, 'pages/homework/teacherHomeWork')
-  await manage.getByRole('tab', { name: '待发布' }).click()
+  await fingerTap(manage.getByRole('tab', { name: '待发布' }))
   const draft = manage.locator('.hw-list').nth(1).locator('[data-homework-id="hw1004"]')
-  await draft.getByRole('button', { name: '编辑' }).click()
+  await expectOnScreen(draft, { whole: true })
+  await fingerTap(draft.getByRole('button', { name: '编辑' }))
 
   const edit = top(page, 'pages/homework/homeWorkUpdate')
   await expect(edit.getByText('编辑作业', { exact: true })).toBeVisible()
@@ -101,7 +106,8 @@ test('the demo teacher edits a draft, publishes it, and opens its papers and its
   await expect(manage).toBeVisible()
   const ongoing = manage.locator('.hw-list').nth(0).locator('[data-homework-id="hw1004"]')
   await expect(ongoing).toContainText('看图写话《春天来了》（修改）')
-  await ongoing.getByRole('button', { name: '批阅' }).click()
+  await expectOnScreen(ongoing, { whole: true })
+  await fingerTap(ongoing.getByRole('button', { name: '批阅' }))
 
   const papers = top(page, 'pages/homework/homeWorkPaper')
   await expect(papers.locator('.van-tab')).toHaveText(['待批0', '已批0', '订正0', '未交5'])
@@ -114,7 +120,7 @@ test('the demo teacher edits a draft, publishes it, and opens its papers and its
   await expect(page.locator('.van-toast')).toContainText('提醒成功')
   await papers.getByRole('button', { name: '返回' }).click()
 
-  await ongoing.getByRole('button', { name: '作业报告' }).click()
+  await fingerTap(ongoing.getByRole('button', { name: '作业报告' }))
   const report = top(page, 'pages/homework/homeWorkReport')
   await expect(report).toContainText('看图写话《春天来了》（修改）')
   await expect(report).toContainText('班级：三年级1班')

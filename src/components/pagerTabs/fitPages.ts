@@ -1,14 +1,12 @@
 /**
- * Keeps the kit's swiping tab pages as wide as their pager. The kit measures its pages once, when
- * it is mounted; a pager mounted inside another pager's page, or inside a tab that was hidden,
- * measures before it has its own width and keeps pages of the wrong width (cards cut off at the
- * right, an underline out of place). This watches the pager's width and asks the kit to measure
- * again whenever its pages are not as wide as the pager.
+ * Keeps the kit's swiping tab pages as wide as their pager. The kit measures its pages when it is
+ * mounted and when the window changes; a pager mounted inside a tab that is hidden (`v-show`), or
+ * inside another pager's page, measures before it has its own width and keeps pages of the wrong
+ * width (lists beside the screen, rows cut off at the right, swipes that move nothing). This
+ * watches the pager's own box and has the kit measure again whenever the box has a width its
+ * pages do not have: shown after being hidden, laid out inside another pager, the phone turned.
  *
- *   useRefitPages(() => tabsRef.value?.$el, () => tabsRef.value?.resize?.(), () => props.refit)
- *
- * Only pagers that are built nested or hidden ask for it: a pager measured right needs no second
- * measure, and one in the middle of its first layout is better left alone.
+ *   useFitPages(() => tabsRef.value?.$el, () => tabsRef.value?.resize?.())
  */
 import { onBeforeUnmount, onMounted } from 'vue'
 
@@ -20,13 +18,13 @@ export function pagesMisfit(tabs: Element, width: number): boolean {
   return !Number.isFinite(w) || Math.abs(w - width) > 1
 }
 
-export function useRefitPages(root: () => unknown, resize: () => void, enabled: () => boolean = () => true): void {
+export function useFitPages(root: () => unknown, resize: () => void): void {
   let observer: ResizeObserver | null = null
   onMounted(() => {
-    if (!enabled()) return
     const el = root()
     if (typeof ResizeObserver === 'undefined' || !(el instanceof Element)) return
     observer = new ResizeObserver((entries) => {
+      // a hidden box reports no width: nothing is measured until it is shown
       const width = entries[entries.length - 1]?.contentRect.width ?? 0
       if (width > 0 && pagesMisfit(el, width)) resize()
     })

@@ -10,6 +10,7 @@ export function unboundAccounts(): DemoUser[] {
   const base = { password: 'Lumora@2026', eduId: '', schoolCode: 'S001', campusCode: 'C001', schoolName: 'Tarvel区实验小学' }
   return [
     { ...base, id: 'u-teacher11', username: 'teacher02', realName: '周老师', userType: '5', email: 'teacher02@lumora.example.org' },
+    { ...base, id: 'u-teacher12', username: 'teacher03', realName: '吴老师', userType: '5', email: 'teacher03@lumora.example.org' },
     { ...base, id: 'u-s101', username: 'student03', realName: '黄小雨', userType: '6', email: 'student03@lumora.example.org' },
   ]
 }

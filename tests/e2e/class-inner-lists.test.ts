@@ -9,7 +9,7 @@ import { logIn, openRoute, top } from './lumoraSession'
  * and, for the teacher, after a notice was kept as a draft. On the phone of the browser tests
  * (390 px wide) and on a narrow one (320 px).
  *
- * Rows that other browser tests of the run change (a homework published or handed in, a notice
+ * Rows that other browser tests of the run change (a homework published, which comes first, or handed in, a notice
  * read) are not named: for those lists the first row, or the empty list's note, must be on screen.
  */
 
@@ -31,7 +31,7 @@ const TEACHER: BarEntry[] = [
   },
   {
     entry: '作业',
-    lists: [{ title: '进行中', row: '[data-homework-id="hw1001"]' }, { title: '待发布' }, { title: '已撤销' }, { title: '历史作业', row: '[data-homework-id="hw1008"]' }],
+    lists: [{ title: '进行中' }, { title: '待发布' }, { title: '已撤销' }, { title: '历史作业', row: '[data-homework-id="hw1008"]' }],
   },
   {
     entry: '答复',

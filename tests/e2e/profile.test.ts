@@ -78,7 +78,8 @@ test.describe('the profile', () => {
   })
 
   test('a teacher rewrites her description on its own page; it is saved with her record and shown when the page opens again', async ({ page }) => {
-    await openProfile(page, 'teacher01')
+    // the whole record is saved: teacher01's own record is being edited by the test above
+    await openProfile(page, 'teacher03')
     const storedDescription = () => page.evaluate(() => JSON.parse(localStorage.getItem('lumora:teacherInfo') ?? '{}').v?.description)
     const before = await storedDescription()
     // no control opens the page: it is reached by its route

@@ -53,7 +53,8 @@ async function expectNothingPersonalKept(page: Page, routes: string[]): Promise<
 const barEntry = (page: Page, name: string) => top(page, 'pages/index/index').locator('[data-tab-bar] button').filter({ hasText: name })
 
 test('the profile hands its record to the binding page in memory; a reload keeps none of it', async ({ page }) => {
-  await logIn(page, 'teacher02')
+  // teacher02's sessions end when the profile test changes its password: teacher03 is this walk's own
+  await logIn(page, 'teacher03')
   await fingerTap(barEntry(page, '我的'))
   await fingerTap(top(page, 'pages/index/index').locator('.people-card__user'))
   await fingerTap(top(page, 'pages/peoples/myInformation').locator('[data-row="bindEdu"]'))

@@ -12,14 +12,9 @@ import { useBusEvent } from '@/platform/bus'
 import { logFailure } from '@/platform/log'
 import { navigateTo } from '@/platform/navigation'
 import { getList, setStorageSync } from '@/platform/storage'
+import { menuItems, type AppMenuItem } from '@/common/appMenu'
 
-/** One entry of a server menu. */
-export interface AppMenuItem {
-  path: string
-  name: string
-  icon: string
-  checkedIcon: string
-}
+export { menuItems, type AppMenuItem }
 
 export interface TabShellOptions {
   /** the menu's group name: GET `MENU` + group */
@@ -55,19 +50,6 @@ export interface TabShellState {
   appMenuList: AppMenuItem[]
   count: number
   pageHeight: string
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : v == null ? '' : String(v)
-}
-
-/** The usable entries of a menu list: records with a non-empty path; fields made texts. */
-export function menuItems(list: unknown): AppMenuItem[] {
-  if (!Array.isArray(list)) return []
-  return list
-    .filter((m): m is Record<string, unknown> => !!m && typeof m === 'object')
-    .map((m) => ({ path: text(m.path), name: text(m.name), icon: text(m.icon), checkedIcon: text(m.checkedIcon) }))
-    .filter((m) => m.path !== '')
 }
 
 /** The position of the last entry with the path, or -1. */

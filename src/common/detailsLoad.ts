@@ -14,13 +14,12 @@
 import type { ApiResponse } from '@/common/service/http'
 import { $tip } from '@/common/tip'
 import { logFailure } from '@/platform/log'
+import { isRecord } from '@/common/readers'
 
 /** The placeholder code of a page whose load failed. */
 export const DETAILS_FAILED = 3
 
 export type DetailsOutcome<T> = { kind: 'shown'; result: T } | { kind: 'failed' } | { kind: 'stale' }
-
-export const isRecord = (v: unknown): v is Record<string, unknown> => v != null && typeof v === 'object' && !Array.isArray(v)
 
 export async function loadDetails<T = Record<string, unknown>>(
   where: string,

@@ -1,25 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  addressWithIds,
-  answerIsPublic,
-  clazzNameOf,
-  countOf,
-  filePaths,
-  idSegment,
-  isEmptyValue,
-  isLate,
-  paperStatusText,
-  paperTabStatus,
-  publicMethodText,
-  reminderFor,
-  reminderHours,
-  sameCode,
-  teachStatusText,
-  teacherTabStatus,
-  timeOf,
-  timeText,
-  wrongReasonText,
-} from './homework'
+import { addressWithIds, answerIsPublic, clazzNameOf, filePaths, idSegment, isEmptyValue, isLate, paperStatusText, paperTabStatus, publicMethodText, reminderFor, reminderHours, teachStatusText, teacherTabStatus, timeText, wrongReasonText } from './homework'
+import { countOf, sameCode, timeOf } from '@/common/readers'
 
 const NOW = new Date('2026/03/10 08:00:00').getTime()
 const at = (hours: number) => timeText(NOW + hours * 3600000)

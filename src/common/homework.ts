@@ -1,3 +1,4 @@
+import { countOf, sameCode, textOf, timeOf } from '@/common/readers'
 /**
  * Homework records and codes: the records the server sends for homework, papers, hand-ins and
  * reviews, the code tables with their texts, the reminder rule, the wrong-answer rule, the file
@@ -126,13 +127,6 @@ export interface WrongType {
 
 // ---- codes ------------------------------------------------------------------------------------
 
-/** True when two codes are the same, text or number alike; a missing code matches nothing. */
-export function sameCode(a: unknown, b: unknown): boolean {
-  const t = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v.trim() : null)
-  const x = t(a)
-  return x !== null && x !== '' && x === t(b)
-}
-
 /** Coursework status. */
 export const COURSEWORK_STATUS = { draft: '0', published: '1', revoked: '2', ended: '20' } as const
 
@@ -196,7 +190,7 @@ export const UPLOAD_BIZ = { handIn: 'coursework', correction: 'courseworkFile', 
 export function publicMethodText(method: unknown, publicTime?: unknown): string {
   if (sameCode(method, 1)) return '答案为立即公布'
   if (sameCode(method, 2)) return '答案将在学生提交后即可查看'
-  if (sameCode(method, 3)) return `答案将在${typeof publicTime === 'string' ? publicTime : ''} 公布`
+  if (sameCode(method, 3)) return `答案将在${textOf(publicTime)} 公布`
   return ''
 }
 
@@ -206,17 +200,6 @@ export function answerIsPublic(iz: unknown): boolean {
 }
 
 // ---- values -----------------------------------------------------------------------------------
-
-/** A count the server sends (number or digit text); missing or unreadable is 0. */
-export function countOf(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-
-/** A text field of a record for display: texts as they are, numbers as their text, anything else ''. */
-export function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
 
 /**
  * Empty as the forms test it: the empty text under the loose comparison (so the number 0 too),
@@ -275,12 +258,6 @@ export function addressWithIds(path: string, ...ids: unknown[]): string | null {
 }
 
 // ---- times ------------------------------------------------------------------------------------
-
-/** A date-time text read as local time (every "-" read as "/"); NaN when it is none. */
-export function timeOf(text: unknown): number {
-  if (typeof text !== 'string' || !text.trim()) return NaN
-  return new Date(text.replace(/-/g, '/')).getTime()
-}
 
 const pad = (n: number) => String(n).padStart(2, '0')
 

@@ -9,7 +9,8 @@
 import { $changeString } from '@/common/util/changeString'
 import { openBundle, resourceRoute } from '@/common/resourceRows'
 import { navigateTo } from '@/platform/navigation'
-import { textOf, type CourseResourceItem } from './homework'
+import { type CourseResourceItem } from './homework'
+import { textOf } from '@/common/readers'
 
 export function openResourceLink(item: CourseResourceItem | null | undefined): void {
   if (!item || typeof item !== 'object') return

@@ -2,24 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { $emit, handlerCount } from '@/platform/bus'
-import {
-  canPublishFromList,
-  deleteNoticeAddress,
-  localTime,
-  nextWholeHour,
-  noticeDetailsAddress,
-  readCounts,
-  readersOf,
-  REFRESH_NOTICE_LIST,
-  sameCode,
-  saveBody,
-  tabAfterSave,
-  targetLabel,
-  useRefreshNoticeList,
-  type NoticeFields,
-} from './notices'
+import { canPublishFromList, deleteNoticeAddress, nextWholeHour, noticeDetailsAddress, readCounts, readersOf, REFRESH_NOTICE_LIST, saveBody, tabAfterSave, targetLabel, useRefreshNoticeList, type NoticeFields } from './notices'
+import { sameCode, timeOf } from '@/common/readers'
 
-const at = (text: string) => localTime(text)
+const at = (text: string) => timeOf(text)
 const NOW = at('2026-03-10 09:20:05')
 
 describe('notice codes and figures', () => {
@@ -71,8 +57,8 @@ describe('notice times', () => {
 
   it('reads a time text as local time and nothing else', () => {
     expect(new Date(at('2026-03-10 09:20:05')).getHours()).toBe(9)
-    expect(localTime('soon')).toBeNaN()
-    expect(localTime(null)).toBeNaN()
+    expect(timeOf('soon')).toBeNaN()
+    expect(timeOf(null)).toBeNaN()
   })
 
   it.each([

@@ -11,8 +11,8 @@ import { $configService } from '@/common/config'
 import { $http, type ApiResponse, type PagedResult } from '@/common/service/http'
 import { createUploadBatch, type Attachment, type UploadBatch } from '@/common/uploadBatch'
 import { $changeString } from '@/common/util/changeString'
-import { recordsOf } from '@/common/util/serverList'
 import { $emit, useBusEvent } from '@/platform/bus'
+import { countOf, recordsOf, sameCode, textOf, timeOf } from '@/common/readers'
 
 export type { Attachment }
 
@@ -78,13 +78,6 @@ export const REFRESH_NOTICE_LIST = 'refreshNoticeList'
 /** The upload purpose of notice attachments. */
 export const NOTICE_FILE_BIZ = 'noticeFile'
 
-/** Codes compared by value: 1 and "1" are equal, and so are 0 and "0". */
-export function sameCode(value: unknown, code: string | number): boolean {
-  if (value == null) return false
-  if (typeof value !== 'string' && typeof value !== 'number') return false
-  return String(value).trim() === String(code)
-}
-
 export function isDraft(row: Pick<Notice, 'status'>): boolean {
   return sameCode(row.status, 0)
 }
@@ -95,18 +88,10 @@ export function hasReadFeedback(row: Pick<Notice, 'statistics'>): boolean {
   return sameCode(row.statistics, '1')
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
-function count(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-
 /** The read and unread numbers of a list row (unread = `unRadCount` − `readCount`, never below 0). */
 export function readCounts(row: Pick<Notice, 'readCount' | 'unRadCount'>): { read: number; unread: number } {
-  const read = count(row.readCount)
-  return { read, unread: Math.max(0, count(row.unRadCount) - read) }
+  const read = countOf(row.readCount)
+  return { read, unread: Math.max(0, countOf(row.unRadCount) - read) }
 }
 
 /** The receivers of a row that are records. */
@@ -116,33 +101,21 @@ export function targetsOf(row: Pick<Notice, 'targets'> | null | undefined): Noti
 
 /** A receiver as the forms and views show it: `gradeName` followed by `targetName`. */
 export function targetLabel(t: Partial<NoticeTarget> | null | undefined): string {
-  return text(t?.gradeName) + text(t?.targetName)
+  return textOf(t?.gradeName) + textOf(t?.targetName)
 }
 
 /** The receivers of a list row: each `targetName`, in order. */
 export function targetNames(row: Pick<Notice, 'targets'>): string[] {
-  return targetsOf(row).map((t) => text(t.targetName))
+  return targetsOf(row).map((t) => textOf(t.targetName))
 }
 
 /** A class as a receiver. */
 export function clazzTarget(c: Pick<TeachingClazz, 'clazzCode' | 'clazzName' | 'gradeName'>): NoticeTarget {
-  return { target: text(c.clazzCode), targetName: text(c.clazzName), gradeName: text(c.gradeName) }
+  return { target: textOf(c.clazzCode), targetName: textOf(c.clazzName), gradeName: textOf(c.gradeName) }
 }
 /** A notice group as a receiver (no grade). */
 export function groupTarget(g: Pick<NoticeGroup, 'id' | 'groupCode'>): NoticeTarget {
-  return { target: text(g.id), targetName: text(g.groupCode) }
-}
-
-/**
- * A time text of the shared form read as local time (the "-" as date separators, on every
- * platform); NaN for anything else.
- */
-export function localTime(value: unknown): number {
-  if (typeof value !== 'string') return NaN
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(value.trim())
-  if (!m) return NaN
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m
-  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)).getTime()
+  return { target: textOf(g.id), targetName: textOf(g.groupCode) }
 }
 
 /** The next whole hour after `now`, as time text. */
@@ -157,7 +130,7 @@ export function nextWholeHour(now: number = Date.now()): string {
  */
 export function canPublishFromList(row: Pick<Notice, 'publishTime' | 'publishType'>, now: number = Date.now()): boolean {
   if (!isScheduledType(row)) return true
-  const at = localTime(row.publishTime)
+  const at = timeOf(row.publishTime)
   return !(Number.isFinite(at) && at <= now)
 }
 
@@ -271,7 +244,7 @@ export function deleteNotice(id: unknown): Promise<ApiResponse<unknown>> {
 
 /** The readers (`read` true) or those yet to read of a notice, by receiver name. */
 export function getReaders(noticeId: unknown, read: boolean): Promise<ApiResponse<Record<string, NoticeReader[]> | null>> {
-  return $http.get($configService.QUERY_BASICINFO, { params: { noticeId: text(noticeId), read } })
+  return $http.get($configService.QUERY_BASICINFO, { params: { noticeId: textOf(noticeId), read } })
 }
 
 /** The list of one receiver name in a `QUERY_BASICINFO` answer; a missing key gives no one. */

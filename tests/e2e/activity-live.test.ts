@@ -42,7 +42,7 @@ test('the live tab lists lessons, a state filter narrows them and a granted less
   expect(new URLSearchParams((await filtered).postData() ?? '').get('liveStatus')).toBe('30')
   await expect(panel).toBeHidden()
   await expect(rows).toHaveCount(3)
-  await expect(rows.locator('.live-row__state')).toHaveText(['已结束', '已结束', '已结束'])
+  await expect(rows.locator('.state-label')).toHaveText(['已结束', '已结束', '已结束'])
 
   // a granted, ended lesson opens its recording on the demo server
   const check = page.waitForRequest((r) => r.url().includes('/liveInfo/validStudentLookById'))

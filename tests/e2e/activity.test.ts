@@ -40,8 +40,8 @@ test('open the activity area, go through its tabs, filter the show list and open
   await panel.getByRole('button', { name: '确定' }).click()
   expect(new URLSearchParams((await filtered).postData() ?? '').get('activityStatus')).toBe('30')
   await expect(panel).toBeHidden()
-  await expect(grid.locator('.activity-state').first()).toHaveText('已结束')
-  await expect(grid.locator('.activity-state', { hasNotText: '已结束' })).toHaveCount(0)
+  await expect(grid.locator('.state-label').first()).toHaveText('已结束')
+  await expect(grid.locator('.state-label', { hasNotText: '已结束' })).toHaveCount(0)
 
   // an activity opens its details
   await grid.filter({ hasText: '书法作品征集' }).click()

@@ -36,7 +36,7 @@ test('search a school, open its space, go through its tabs and open a resource f
   await expect(space.locator('.school-activity .activity-card', { hasText: '春天的色彩绘画展' })).toBeVisible()
   await bar.filter({ hasText: '直播' }).click()
   await expect(space.locator('.school-live .live-row').first()).toBeVisible()
-  await expect(space.locator('.school-live .live-row__state').first()).toHaveClass(/live-row__state--coming/)
+  await expect(space.locator('.school-live .state-label').first()).toHaveClass(/state-label--coming/)
 
   // a resource of the school, from its first column's 资源 list
   await bar.filter({ hasText: '资源' }).click()

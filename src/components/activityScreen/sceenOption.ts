@@ -22,8 +22,9 @@
  */
 import { defineComponent, h, type PropType } from 'vue'
 import OptionChips from '@/components/marrowby-kv-filter/OptionChips.vue'
-import { textOf, useOneChoice } from '@/components/marrowby-kv-filter/optionLists'
+import { useOneChoice } from '@/components/marrowby-kv-filter/optionLists'
 import type { OptionItem } from '@/components/marrowby-kv-filter/types'
+import { textOf } from '@/common/readers'
 
 export type { OneChoiceListApi as SceenOptionApi } from '@/components/marrowby-kv-filter/optionLists'
 

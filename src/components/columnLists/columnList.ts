@@ -24,6 +24,7 @@ import { $http } from '@/common/service/http'
 import { usePagedList, type PagedAnswer } from '@/components/pagedList/usePagedList'
 import type { ColumnInfo, FilterMessage } from '@/components/marrowby-kv-filter/types'
 import type { BundleSummary, ResourceSummary } from '@/common/resourceRows'
+import { textOf } from '@/common/readers'
 
 export type ColumnListKind = 'bundle' | 'resource'
 
@@ -59,14 +60,12 @@ export interface ColumnListProps {
 
 export const PAGE_SIZE = 15
 
-const text = (v: unknown): string => (v == null ? '' : String(v))
-
 /** The QUERY_BUNDLE form, fields in the server's order. */
 export function bundleBody(props: ColumnListProps, f: ColumnFilter, pageNo: number, pageSize = PAGE_SIZE) {
   return {
     pageSize,
-    schoolCode: text(props.schoolCode),
-    columnCode: f.columnCode || text(props.columnCode),
+    schoolCode: textOf(props.schoolCode),
+    columnCode: f.columnCode || textOf(props.columnCode),
     pageNo,
     type: f.sort,
     periodCode: f.period,
@@ -83,8 +82,8 @@ export function bundleBody(props: ColumnListProps, f: ColumnFilter, pageNo: numb
 export function resourceBody(props: ColumnListProps, f: ColumnFilter, pageNo: number, pageSize = PAGE_SIZE) {
   return {
     pageSize,
-    columnCode: f.columnCode || text(props.columnCode),
-    schoolCode: text(props.schoolCode),
+    columnCode: f.columnCode || textOf(props.columnCode),
+    schoolCode: textOf(props.schoolCode),
     pageNo,
     type: f.sort,
     stageCode: f.period,
@@ -101,14 +100,14 @@ export function resourceBody(props: ColumnListProps, f: ColumnFilter, pageNo: nu
 /** Takes the filter screen's selection into the filter; order and child column stay. */
 export function applyFilterMessage(f: ColumnFilter, message: Partial<FilterMessage> | null | undefined, kind: ColumnListKind): void {
   const m = message ?? {}
-  f.period = text(m.period)
-  f.grade = text(m.grade)
-  f.subject = text(m.subject)
-  f.edition = text(m.edition)
-  f.volume = text(m.volume)
-  f.tag = text(m.tag)
-  f.type = text(m.type)
-  if (kind === 'resource') f.format = text(m.format)
+  f.period = textOf(m.period)
+  f.grade = textOf(m.grade)
+  f.subject = textOf(m.subject)
+  f.edition = textOf(m.edition)
+  f.volume = textOf(m.volume)
+  f.tag = textOf(m.tag)
+  f.type = textOf(m.type)
+  if (kind === 'resource') f.format = textOf(m.format)
 }
 
 type Row<K extends ColumnListKind> = K extends 'bundle' ? BundleSummary : ResourceSummary
@@ -123,7 +122,7 @@ export function useColumnList<K extends ColumnListKind>(kind: K, props: Readonly
     firstPageOnly: isBundle,
     loadMoreEndsAtOnce: !isBundle,
     accessCheck: () =>
-      props.schoolCode ? null : $http.post($configService.authQueryBundle, { columnCode: text(props.columnCode) }),
+      props.schoolCode ? null : $http.post($configService.authQueryBundle, { columnCode: textOf(props.columnCode) }),
     beforeLazyLoad: () => Object.assign(filter, emptyColumnFilter()),
     fetch: (pageNo, pageSize) =>
       (isBundle
@@ -138,11 +137,11 @@ export function useColumnList<K extends ColumnListKind>(kind: K, props: Readonly
     return list.startPull()
   }
   function sendChild(column: ColumnInfo): Promise<void> {
-    filter.columnCode = text(column?.columnCode)
+    filter.columnCode = textOf(column?.columnCode)
     return list.startPull()
   }
   function sendSort(code: string): Promise<void> {
-    filter.sort = text(code)
+    filter.sort = textOf(code)
     return list.startPull()
   }
 

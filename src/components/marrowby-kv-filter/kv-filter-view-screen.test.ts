@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import KvFilterViewScreen from './kv-filter-view-screen.vue'
-import { ALL_CONDITIONS, storeConditions, storeDictionary } from './testDictionary'
+import { ALL_CONDITIONS, storeConditions, storeDictionary } from '../../../tests/support/filterDictionary'
 import type { FilterMessage } from './types'
 
 const { device, systemMock } = await vi.hoisted(() => import('../../../tests/support/systemInfo'))
@@ -237,7 +237,7 @@ describe('filter screen and the device store', () => {
     storeConditions(ALL_CONDITIONS)
     const w = await mountScreen('4')
     await chip(w, '资源类型', '课件').trigger('click')
-    const d = (await import('./testDictionary')).dictionary()
+    const d = (await import('../../../tests/support/filterDictionary')).dictionary()
     d.typeList.push({ value: 'T4', title: '试卷' })
     storeDictionary(d)
     await w.setProps({ visible: true })

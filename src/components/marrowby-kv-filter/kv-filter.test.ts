@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, reactive } from 'vue'
 import { mountPage } from '../../../tests/support/mountPage'
 import KvFilter from './kv-filter.vue'
-import { ALL_CONDITIONS, storeConditions, storeDictionary } from './testDictionary'
+import { ALL_CONDITIONS, storeConditions, storeDictionary } from '../../../tests/support/filterDictionary'
 import type { ColumnInfo, FilterMenuItem, FilterMessage } from './types'
 
 beforeEach(() => vi.useFakeTimers())

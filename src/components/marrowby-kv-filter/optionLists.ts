@@ -31,6 +31,7 @@
 import { defineComponent, h, onBeforeUnmount, onMounted, reactive, ref, shallowRef, type PropType } from 'vue'
 import OptionChips from './OptionChips.vue'
 import type { OptionItem } from './types'
+import { recordsOf, textOf } from '@/common/readers'
 
 export interface OneChoiceListApi {
   sendMessage(code: unknown, position?: number): void
@@ -39,14 +40,9 @@ export interface SeveralChoiceListApi {
   sendMessage(position: number): void
 }
 
-/** A code or label as text; a missing value is the empty text. */
-export function textOf(v: unknown): string {
-  return v == null ? '' : String(v)
-}
-
 /** The entries of a server list that can be options (records), in order; no list gives none. */
 export function optionsOf(v: unknown): OptionItem[] {
-  return Array.isArray(v) ? v.filter((o): o is OptionItem => !!o && typeof o === 'object') : []
+  return recordsOf<OptionItem>(v)
 }
 
 /** The one-choice rule shared by every one-choice list of the app. */

@@ -19,22 +19,12 @@
  */
 import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 import { $tip } from '@/common/tip'
-import {
-  localTime,
-  nextWholeHour,
-  noticeUploadBatch,
-  saveBody,
-  saveOrEditNotice,
-  sameCode,
-  tabAfterSave,
-  emitRefreshNoticeList,
-  type Attachment,
-  type NoticeTarget,
-} from '@/common/notices'
+import { nextWholeHour, noticeUploadBatch, saveBody, saveOrEditNotice, tabAfterSave, emitRefreshNoticeList, type Attachment, type NoticeTarget } from '@/common/notices'
 import { useBusEvent } from '@/platform/bus'
 import { logFailure } from '@/platform/log'
 import { navigateBack } from '@/platform/navigation'
 import { showModal } from '@/platform/ui'
+import { sameCode, timeOf } from '@/common/readers'
 
 /** A picture chosen on this device and not uploaded yet. */
 export interface ChosenImage {
@@ -158,7 +148,7 @@ export function useNoticeForm(opts: NoticeFormOptions) {
     }
   }
   function onPickerConfirm(value: string): void {
-    const at = localTime(value)
+    const at = timeOf(value)
     if (!(at > Date.now())) {
       $tip.toast('当前时间已过，请重新选择！')
       return
@@ -181,7 +171,7 @@ export function useNoticeForm(opts: NoticeFormOptions) {
     if (state.content === '') return refuse('请输入公告内容')
     if (state.targets.length === 0) return refuse('请选择接收对象')
     if (state.isPublishType && !state.publishTime) return refuse('请选择发布时间')
-    if (state.isPublishType && localTime(state.publishTime) < Date.now()) return refuse('发布时间已过，请重新选择时间')
+    if (state.isPublishType && timeOf(state.publishTime) < Date.now()) return refuse('发布时间已过，请重新选择时间')
     return true
   }
   function refuse(text: string): false {

@@ -47,9 +47,9 @@
 import { getCurrentScope, onScopeDispose, reactive, shallowReactive } from 'vue'
 import type { ApiResponse, PagedResult } from '@/common/service/http'
 import { $tip } from '@/common/tip'
-import { recordsOf } from '@/common/util/serverList'
 import { logFailure } from '@/platform/log'
 import { getNetworkType } from '@/platform/system'
+import { recordsOf } from '@/common/readers'
 
 /** How long an indicator stays after its answer. */
 export const INDICATOR_END_MS = 500

@@ -4,6 +4,7 @@
  * window, the user type names, and the enrolment form's checks and body.
  */
 import { $changeString } from '@/common/util/changeString'
+import { sameCode, textOf, timeOf } from '@/common/readers'
 
 /** The activity record as the details, settings and notice answers carry it. */
 export interface ActivityInfo {
@@ -34,36 +35,14 @@ export interface ActivityInfo {
   [field: string]: unknown
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
-/** A server value as display text: texts and finite numbers as they are, anything else ''. */
-export function text(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
-
-/** A record from the server, or an empty one. */
-export function record<T extends object>(v: unknown): T {
-  return (isRecord(v) ? v : {}) as T
-}
-
-/** The entries of a server list that are records. */
-export function records<T extends object>(v: unknown): T[] {
-  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
-}
-
-/** Loose code comparison: the text "1" and the number 1 are the same code. */
-export const sameCode = (v: unknown, code: string | number): boolean => v != null && v !== '' && String(v) === String(code)
-
 /** "start ~ end", each cut to date and minutes, a no-break space on each side of the tilde. */
 export function periodText(start: unknown, end: unknown): string {
-  return `${$changeString.getSubstringTime(text(start))}\u00a0~\u00a0${$changeString.getSubstringTime(text(end))}`
+  return `${$changeString.getSubstringTime(textOf(start))}\u00a0~\u00a0${$changeString.getSubstringTime(textOf(end))}`
 }
 
 /** Every "!important" taken out of server markup. */
 export function stripImportant(html: unknown): string {
-  return text(html).split('!important').join('')
+  return textOf(html).split('!important').join('')
 }
 
 export interface Viewer {
@@ -80,7 +59,7 @@ export interface Viewer {
  * or code matches nothing.
  */
 export function getIzShow(info: ActivityInfo, partakeStage: unknown, viewer: Viewer): boolean {
-  const target = text(info.target)
+  const target = textOf(info.target)
   let audience: boolean
   let grade: boolean
   if (sameCode(viewer.userType, 5)) {
@@ -88,11 +67,11 @@ export function getIzShow(info: ActivityInfo, partakeStage: unknown, viewer: Vie
     grade = true
   } else {
     audience = target.includes('学生')
-    const gradeName = text(viewer.clazzInfo?.gradeName)
+    const gradeName = textOf(viewer.clazzInfo?.gradeName)
     grade = (!!gradeName && target.includes(gradeName)) || target.includes('全部')
   }
-  const schoolCode = text(info.schoolCode)
-  const ownSchool = text(viewer.schoolMode?.schoolCode)
+  const schoolCode = textOf(info.schoolCode)
+  const ownSchool = textOf(viewer.schoolMode?.schoolCode)
   const school = schoolCode === 'A03' || (!!schoolCode && schoolCode === ownSchool)
   const stage = Number(partakeStage)
   const staged = partakeStage != null && partakeStage !== '' && Number.isFinite(stage) && stage !== 0
@@ -131,7 +110,7 @@ export function isColourValue(v: unknown): v is string {
 
 /** The two ends of a prize's gradient; another value is one plain colour; an unusable one none. */
 function prizeEnds(colorName: unknown): readonly [string, string] | null {
-  const name = text(colorName)
+  const name = textOf(colorName)
   if (Object.prototype.hasOwnProperty.call(PRIZE_COLOURS, name)) return PRIZE_COLOURS[name]
   return isColourValue(name) ? [name.trim(), name.trim()] : null
 }
@@ -149,7 +128,7 @@ export function prizeTextColour(colorName: unknown): string {
 
 /** Whether a prize name from a route or a row stands for a prize ("null" and '' do not). */
 export function hasPrize(prizeName: unknown): boolean {
-  const name = text(prizeName)
+  const name = textOf(prizeName)
   return name !== '' && name !== 'null'
 }
 
@@ -197,20 +176,13 @@ export function worksStep(status: unknown): WorksStep {
   return { state: null, then: null, showWorks: true, showNext: false }
 }
 
-/** A date-time text read as local time ("-" as date separators); NaN when it is none. */
-export function localTime(v: unknown): number {
-  const t = text(v).trim()
-  if (!t) return NaN
-  return new Date(t.replace(/-/g, '/')).getTime()
-}
-
 /**
  * The enrolment window: 0 not started, 1 open, 2 ended. An approved enrolment counts as open
  * after the end. A missing or unreadable time sets no bound, so a window without times is open.
  */
 export function signUpStateOf(now: number, start: unknown, end: unknown, examineStatus: unknown): 0 | 1 | 2 {
-  const s = localTime(start)
-  const e = localTime(end)
+  const s = timeOf(start)
+  const e = timeOf(end)
   if (Number.isFinite(s) && now <= s) return 0
   if (sameCode(examineStatus, 30)) return 1
   if (Number.isFinite(e) && now > e) return 2
@@ -231,6 +203,6 @@ const USER_TYPE_NAMES: Readonly<Record<string, string>> = Object.freeze({
 
 /** The name of a user type code "1" to "9"; '' for any other. */
 export function setUserType(code: unknown): string {
-  const key = text(code)
+  const key = textOf(code)
   return Object.prototype.hasOwnProperty.call(USER_TYPE_NAMES, key) ? USER_TYPE_NAMES[key] : ''
 }

@@ -7,8 +7,8 @@ import { $http } from '@/common/service/http'
 import { $configService } from '@/common/config'
 import { $tip } from '@/common/tip'
 import { logFailure } from '@/platform/log'
-import { record, records, text } from './activityRules'
 import type { EnrollInfo } from './activityAttend/enroll'
+import { recordOf, recordsOf, textOf } from '@/common/readers'
 
 export function useEnrollRecords(where: string) {
   const state = reactive({
@@ -21,7 +21,7 @@ export function useEnrollRecords(where: string) {
     try {
       const res = await $http.get(key, { params: { activityInfoId } })
       if (res?.success) return res.result
-      $tip.toast(text(res?.message))
+      $tip.toast(textOf(res?.message))
     } catch (err) {
       logFailure(where, err)
     }
@@ -30,17 +30,17 @@ export function useEnrollRecords(where: string) {
 
   const enrollInfo = async (id: string) => {
     const r = await ask($configService.QUERY_ENROLL_INFO, id)
-    if (r !== undefined) state.enrollInfo = record(r)
+    if (r !== undefined) state.enrollInfo = recordOf(r)
   }
   const fields = async (id: string) => {
     const r = await ask($configService.QUERY_ACTIVITY_ENROLLFIELD, id)
-    if (r !== undefined) state.fieldList = records(r)
+    if (r !== undefined) state.fieldList = recordsOf(r)
   }
   /** resolves whether the groups arrived */
   const groups = async (id: string) => {
     const r = await ask($configService.QUERY_ACTIVITY_GROUPLIST, id)
     if (r === undefined) return false
-    state.groupList = records(r)
+    state.groupList = recordsOf(r)
     return true
   }
   return { state, enrollInfo, fields, groups }

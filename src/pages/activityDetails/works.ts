@@ -3,7 +3,7 @@
  * sort codes and the route of a work.
  */
 import { buildUrl } from '@/platform/navigation'
-import { text } from './activityRules'
+import { textOf } from '@/common/readers'
 
 export interface WorksFilter {
   /** sort code "1" to "4" */
@@ -40,8 +40,8 @@ export function worksQuery(activityId: string, pageNo: number, izMy: 0 | 1, filt
 /** The work page of a row, with its prize name and colour; every value travels encoded. */
 export function workRoute(row: { id?: unknown; prizeName?: unknown; prizeColorName?: unknown }): string {
   return buildUrl('/pages/activityDetails/activityWorkes', {
-    id: text(row.id),
-    prizeName: text(row.prizeName),
-    prizeColorName: text(row.prizeColorName),
+    id: textOf(row.id),
+    prizeName: textOf(row.prizeName),
+    prizeColorName: textOf(row.prizeColorName),
   })
 }

@@ -114,7 +114,7 @@ describe('the activity centre', () => {
     const notStarted = page.wrapper.findAll('.activity-card').find((c) => c.text().includes(S001('act04').title))!
     expect(notStarted.text()).toContain('参与人数：0')
     expect(notStarted.text()).toContain('活动周期：2027-02-20 08:00\u00a0~\u00a02027-05-20 18:00')
-    expect(notStarted.find('.activity-state').text()).toBe('未开始')
+    expect(notStarted.find('.state-label').text()).toBe('未开始')
     await notStarted.trigger('click')
     expect(seen.opened).toEqual(['/pages/activityDetails/activityDetails?id=act04'])
     await lazyLoadOf(page)

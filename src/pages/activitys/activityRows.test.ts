@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { activityStateLabel, countOf, isCssColour, periodText, prizeBadge, PRIZE_DEFAULT } from './activityRows'
+import { activityStateLabel, isCssColour, periodText, prizeBadge, PRIZE_DEFAULT } from './activityRows'
 import { baseActivityOf, schoolListFields, showListFields, withServerLists, type ActivityFilter } from './activityFilter'
+import { countOf } from '@/common/readers'
 
 describe('prize badge', () => {
   it.each([

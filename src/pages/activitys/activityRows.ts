@@ -14,6 +14,7 @@
  * Every value travels into a route encoded (buildUrl).
  */
 import { buildUrl } from '@/platform/navigation'
+import { textOf } from '@/common/readers'
 
 /** One activity in a list. */
 export interface ActivityRow {
@@ -55,17 +56,6 @@ export interface ActivityResultRow {
   /** 1: the results can be viewed */
   izEnable?: number
   [field: string]: unknown
-}
-
-/** A value the server sent as text or number, as text; anything else is the empty text. */
-export function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
-
-/** A count as shown: the number, 0 when it is absent, null or not a number. */
-export function countOf(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
 }
 
 export type ActivityTone = 'coming' | 'running' | 'ended'

@@ -111,9 +111,9 @@ describe('state labels', () => {
     await lazyLoad()
     const byState = ['10', '20', '30'].map((code) => {
       const live = sampleLives.find((l) => l.liveStatus === code && (!('schoolCode' in props) || livesOfSchool('S001').includes(l)))!
-      const label = rows().find((r) => r.text().includes(live.title))!.find('.live-row__state')
+      const label = rows().find((r) => r.text().includes(live.title))!.find('.state-label')
       expect(label.text()).toBe({ '10': '未开始', '20': '直播中', '30': '已结束' }[code])
-      return label.classes().find((c) => c.startsWith('live-row__state--'))!.replace('live-row__state--', '')
+      return label.classes().find((c) => c.startsWith('state-label--') && c !== 'state-label--large')!.replace('state-label--', '')
     })
     expect(byState).toEqual(tones)
   })

@@ -4,6 +4,7 @@
  * still be added. The rights decide only what the screen offers; the server checks every change.
  */
 import { $changeString } from '@/common/util/changeString'
+import { textOf } from '@/common/readers'
 
 /** Class role codes: "0" 任课教师, "1" 班主任, "2" 班级管理. */
 export type ClassRole = string
@@ -47,14 +48,9 @@ export interface MemberCandidate {
   checked?: boolean
 }
 
-/** A value shown as text: a missing or odd value shows nothing. */
-export function shown(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
-
 /** The viewer's role as the tabs use it: a missing or empty value counts as "0". */
 export function viewerRole(v: unknown): ClassRole {
-  const text = shown(v)
+  const text = textOf(v)
   return text === '' ? '0' : text
 }
 
@@ -64,7 +60,7 @@ export function mayManage(role: unknown): boolean {
 }
 
 export function roleName(code: unknown): string {
-  return $changeString.getRoleName(shown(code))
+  return $changeString.getRoleName(textOf(code))
 }
 
 /** "男" for 1 (text or number), "女" for anything else. */
@@ -74,7 +70,7 @@ export function sexName(sex: unknown): string {
 
 /** The label a member row carries: only head teachers and class administrators have one. */
 export function rowRoleLabel(code: unknown): string {
-  const c = shown(code)
+  const c = textOf(code)
   return c === '1' || c === '2' ? roleName(c) : ''
 }
 
@@ -91,16 +87,16 @@ export interface TeacherRowRights {
 export function teacherRowRights(viewer: unknown, row: Pick<MemberTeacher, 'izHeadmaster' | 'teacherId'>, viewerId: unknown): TeacherRowRights {
   const none = { roleButton: null, remove: false }
   if (!mayManage(viewer)) return none
-  const rowRole = shown(row?.izHeadmaster)
-  const id = shown(row?.teacherId)
+  const rowRole = textOf(row?.izHeadmaster)
+  const id = textOf(row?.teacherId)
   if (rowRole === '1') return none
-  if (id && id === shown(viewerId)) return none
+  if (id && id === textOf(viewerId)) return none
   return { roleButton: rowRole === '2' ? '取消管理员' : '设为管理员', remove: true }
 }
 
 /** The role a tap on the role button asks for, and the toast of its success. */
 export function roleChange(rowRole: unknown): { izHeadmaster: string; done: string } {
-  return shown(rowRole) === '0' ? { izHeadmaster: '2', done: '管理员设置成功' } : { izHeadmaster: '0', done: '管理员取消成功' }
+  return textOf(rowRole) === '0' ? { izHeadmaster: '2', done: '管理员设置成功' } : { izHeadmaster: '0', done: '管理员取消成功' }
 }
 
 /** Review status codes: "1" approve, "20" reject. */
@@ -143,8 +139,8 @@ export function reviewDone(status: ReviewStatus): string {
  */
 export function narrowCandidates<T extends MemberCandidate>(full: readonly T[], text: string): T[] {
   return full.filter((c) => {
-    const name = shown(c.realname)
-    const id = shown(c.educationId)
+    const name = textOf(c.realname)
+    const id = textOf(c.educationId)
     if (!name && !id) return false
     return name.includes(text) || id.includes(text)
   })
@@ -158,6 +154,6 @@ export function chosenCandidates<T extends MemberCandidate>(full: readonly T[]):
 /** The ids of the chosen candidates joined by ",", in the order of the full list. */
 export function chosenIds(full: readonly MemberCandidate[], field: 'teacherId' | 'studentId'): string {
   return chosenCandidates(full)
-    .map((c) => shown(c[field]))
+    .map((c) => textOf(c[field]))
     .join(',')
 }

@@ -3,8 +3,9 @@ import { useDemoApi } from '../../../tests/support/demoApi'
 import { openPage, postedBodies, settle } from '../../../tests/support/pageTest'
 import type { MountedPage } from '../../../tests/support/mountPage'
 import { $emit, $off, $on } from '@/platform/bus'
-import { localTime, nextWholeHour } from '@/common/notices'
+import { nextWholeHour } from '@/common/notices'
 import classNoticeIssued from './classNoticeIssued.vue'
+import { timeOf } from '@/common/readers'
 
 const { seen, tipMock, uiMock } = await vi.hoisted(() => import('../../../tests/support/spies'))
 vi.mock('@/common/tip', tipMock)
@@ -110,7 +111,7 @@ describe('class notice form', () => {
       ...expected,
     })
     if (hours) expect(body.publishTime).toBe(time)
-    else expect(Math.abs(localTime(body.publishTime) - before)).toBeLessThan(5000)
+    else expect(Math.abs(timeOf(body.publishTime) - before)).toBeLessThan(5000)
     expect(uploads.names).toEqual(pics.map((n) => `noticeFile:${n}`))
     expect(seen.toasts).toEqual([toast])
     expect(refreshed).toEqual([tab])

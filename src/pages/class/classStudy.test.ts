@@ -1,17 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  chipName,
-  clampIndex,
-  dayChips,
-  homeworkButtons,
-  indexOfSubject,
-  localTime,
-  replyStatusOf,
-  timetableItems,
-  weekOf,
-  weekRange,
-  type StudentHomeworkRow,
-} from './classStudy'
+import { chipName, clampIndex, dayChips, homeworkButtons, indexOfSubject, replyStatusOf, timetableItems, weekOf, weekRange, type StudentHomeworkRow } from './classStudy'
+import { timeOf } from '@/common/readers'
 
 describe('the shown week', () => {
   it.each([
@@ -105,8 +94,8 @@ describe('homework buttons', () => {
   })
 
   it('reads time texts as local time', () => {
-    expect(localTime('2026-03-10 12:00:00')).toBe(NOW)
-    expect(localTime('soon')).toBeNaN()
+    expect(timeOf('2026-03-10 12:00:00')).toBe(NOW)
+    expect(timeOf('soon')).toBeNaN()
   })
 })
 

@@ -2,7 +2,7 @@
  * The rules of the student's class page: the shown week of the home tab, its day cells, the
  * homework buttons, the timetable's subject filter and the reply states of the question lists.
  */
-import { shown } from './classMembers'
+import { codeOf, isRecord, textOf, timeOf } from '@/common/readers'
 
 /** A local date as YYYY-MM-DD. */
 export function dateText(d: Date): string {
@@ -40,11 +40,9 @@ export interface DayChip {
   none?: boolean
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
 /** A subject name cut for a chip: up to two characters whole, longer ones as two and "...". */
 export function chipName(name: unknown): string {
-  const text = shown(name)
+  const text = textOf(name)
   return [...text].length <= 2 ? text : [...text].slice(0, 2).join('') + '...'
 }
 
@@ -61,16 +59,9 @@ export function dayChips(timeTable: unknown, date: string): DayChip[] {
     if (chips.length >= 5) break
     const first = Array.isArray(items) ? items.find(isRecord) : undefined
     if (!first) continue
-    chips.push({ subjectCode: shown(first.subjectCode), subjectName: shown(first.subjectName) })
+    chips.push({ subjectCode: textOf(first.subjectCode), subjectName: textOf(first.subjectName) })
   }
   return chips
-}
-
-/** A time text of the form year-month-day hours:minutes:seconds read as local time; NaN otherwise. */
-export function localTime(text: unknown): number {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(shown(text).trim())
-  if (!m) return NaN
-  return new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0)).getTime()
 }
 
 export interface StudentHomeworkRow {
@@ -89,28 +80,26 @@ export interface HomeworkButton {
   route: string
 }
 
-const code = (v: unknown) => (typeof v === 'number' ? String(v) : shown(v).trim())
-
 /**
  * The buttons of a homework row: one state button ("写作业" / "补交" before any hand-in, "订正",
  * "查看") and "答案" when the answer is published. A homework is late ("补交") only once its
  * deadline has passed.
  */
 export function homeworkButtons(row: StudentHomeworkRow, now: number): HomeworkButton[] {
-  const id = shown(row?.id)
+  const id = textOf(row?.id)
   const q = `?id=${encodeURIComponent(id)}`
   const buttons: HomeworkButton[] = []
   const paper = row?.paper
   if (paper == null || typeof paper !== 'object') {
-    const deadline = localTime(row?.deadlineTime)
+    const deadline = timeOf(row?.deadlineTime)
     const late = Number.isFinite(deadline) && deadline - now < 0
     buttons.push({ text: late ? '补交' : '写作业', route: `/pages/class/DoHomeWork${q}` })
   } else {
-    const status = code(paper.status)
+    const status = codeOf(paper.status)
     if (status === '2') buttons.push({ text: '订正', route: `/pages/class/RevisedHomeWork${q}` })
     else if (status === '1' || status === '3') buttons.push({ text: '查看', route: `/pages/class/homeWorkDetails${q}` })
   }
-  if (code(row?.izPublicAnswer) === '1') buttons.push({ text: '答案', route: `/pages/homework/homeWorkAnswer${q}` })
+  if (codeOf(row?.izPublicAnswer) === '1') buttons.push({ text: '答案', route: `/pages/homework/homeWorkAnswer${q}` })
   return buttons
 }
 
@@ -138,7 +127,7 @@ export function timetableItems(resource: unknown, subjects: readonly SubjectEntr
   if (!isRecord(resource)) return []
   const picked = index > 0 ? subjects.slice(index - 1, index) : subjects
   return picked.flatMap((s) => {
-    const items = resource[shown(s?.subjectCode)]
+    const items = resource[textOf(s?.subjectCode)]
     return Array.isArray(items) ? items.filter(isRecord).map((x) => x as unknown as CourseResourceItem) : []
   })
 }
@@ -151,7 +140,7 @@ export function clampIndex(index: number, subjectCount: number): number {
 /** The picker position for a subject code from the home tab, or null to keep the current one. */
 export function indexOfSubject(subjects: readonly SubjectEntry[], subjectCode: string): number | null {
   if (!subjectCode) return 0
-  const i = subjects.findIndex((s) => shown(s?.subjectCode) === subjectCode)
+  const i = subjects.findIndex((s) => textOf(s?.subjectCode) === subjectCode)
   return i < 0 ? null : i + 1
 }
 

@@ -2,7 +2,8 @@
  * The rules of the student's homework pages: the three lists of the homework tab, the state button
  * of a homework still to hand in, and the state label of a finished one.
  */
-import { sameCode, textOf, timeOf, type StudentHomeworkRow } from '@/common/homework'
+import { type StudentHomeworkRow } from '@/common/homework'
+import { sameCode, textOf, timeOf } from '@/common/readers'
 
 /** The tab's lists, in their order, with the paper state each asks for. */
 export const STUDENT_TABS: ReadonlyArray<{ label: string; status: string }> = [

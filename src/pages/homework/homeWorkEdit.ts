@@ -2,7 +2,8 @@
  * Rules of the homework edit form: the subject entries of the teacher's subjects in the class, the
  * checks before saving, and the question asked when the deadline is near.
  */
-import { HOUR_MS, isEmptyValue, sameCode, textOf, timeOf, type Coursework } from '@/common/homework'
+import { HOUR_MS, isEmptyValue, type Coursework } from '@/common/homework'
+import { sameCode, textOf, timeOf } from '@/common/readers'
 
 export interface SubjectEntry {
   subjectCode: string

@@ -2,7 +2,8 @@
  * Rules of the homework report: reading the homework row that travels with the route, the pie's
  * three slices with their shares, and the hand-in state of a student's row.
  */
-import { clazzListOf, countOf, isEmptyValue, textOf, timeOf, type Coursework } from '@/common/homework'
+import { clazzListOf, isEmptyValue, type Coursework } from '@/common/homework'
+import { countOf, textOf, timeOf } from '@/common/readers'
 
 /** The route's `info`: the homework row as JSON text; null when it is not a readable record. */
 export function parseInfo(info: unknown): Coursework | null {

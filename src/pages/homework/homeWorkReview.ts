@@ -2,7 +2,8 @@
  * Rules of the review form: the score and the wrong count as the teacher types them, the checks
  * before a review is sent, the wrong-answer choice (at most three) and the review's body.
  */
-import { sameCode, type WrongType } from '@/common/homework'
+import { type WrongType } from '@/common/homework'
+import { sameCode } from '@/common/readers'
 
 export const MAX_WRONG_TYPES = 3
 

@@ -3,7 +3,8 @@
  * ongoing homework, the publish guard and the texts that differ between the homework management
  * page's lists and the class homework tab's lists.
  */
-import { answerIsPublic, HOUR_MS, timeOf, type Coursework } from '@/common/homework'
+import { answerIsPublic, HOUR_MS, type Coursework } from '@/common/homework'
+import { timeOf } from '@/common/readers'
 
 export type ListVariant = 'page' | 'class'
 

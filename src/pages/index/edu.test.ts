@@ -224,7 +224,7 @@ describe('header and rows', () => {
     [150, '...'],
   ])('an unread count of %s shows the badge %s', async (msgCount, badge) => {
     await mountTab({ msgCount })
-    const el = page!.wrapper.find('.edu-tab__badge')
+    const el = page!.wrapper.find('[data-badge]')
     if (badge === null) expect(el.exists()).toBe(false)
     else expect(el.text()).toBe(badge)
   })

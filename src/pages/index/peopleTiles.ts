@@ -4,17 +4,13 @@
  */
 import { buildUrl } from '@/platform/navigation'
 import { $changeString } from '@/common/util/changeString'
+import { textOf } from '@/common/readers'
 
 /** The stored user type compared loosely with a type code, so "5" and 5 are the same. */
 export function isUserType(userType: unknown, code: 5 | 6): boolean {
   if (typeof userType === 'number') return userType === code
   if (typeof userType === 'string') return userType.trim() !== '' && Number(userType) === code
   return false
-}
-
-/** A field of a server record as text; null, records and lists show nothing. */
-export function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 }
 
 export type TileKey =

@@ -7,7 +7,7 @@ import { useDemoApi } from '../../../tests/support/demoApi'
 import { setStorageSync } from '@/platform/storage'
 import KvFilter from '@/components/marrowby-kv-filter/kv-filter.vue'
 import { emptyFilterMessage, type FilterMenuItem } from '@/components/marrowby-kv-filter/types'
-import { ALL_CONDITIONS, storeConditions, storeDictionary } from '@/components/marrowby-kv-filter/testDictionary'
+import { ALL_CONDITIONS, storeConditions, storeDictionary } from '../../../tests/support/filterDictionary'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/platform/ui', async (importOriginal) => ({

@@ -1,3 +1,4 @@
+import { textOf } from '@/common/readers'
 /**
  * Rules of the home page's resource tab that hold without a view: its tab list (the fixed
  * "推荐" entry, then the server's columns), the message badge, and the height of the page area.
@@ -20,10 +21,6 @@ export function recommendTab(): ColumnInfo {
   return { id: 0, columnName: RECOMMEND_NAME, columnCode: '0', resourceType: '' }
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : v == null ? '' : String(v)
-}
-
 /** The tab list built from scratch from one column answer: "推荐" first, then the columns in order. */
 export function buildTabList(result: unknown): ColumnInfo[] {
   const columns = Array.isArray(result)
@@ -31,10 +28,10 @@ export function buildTabList(result: unknown): ColumnInfo[] {
         .filter((c): c is Record<string, unknown> => !!c && typeof c === 'object')
         .map((c) => ({
           ...c,
-          id: typeof c.id === 'number' ? c.id : text(c.id),
-          columnName: text(c.columnName),
-          columnCode: text(c.columnCode),
-          resourceType: text(c.resourceType),
+          id: typeof c.id === 'number' ? c.id : textOf(c.id),
+          columnName: textOf(c.columnName),
+          columnCode: textOf(c.columnCode),
+          resourceType: textOf(c.resourceType),
         }))
     : []
   return [recommendTab(), ...columns]
@@ -45,7 +42,7 @@ export function tabKeys(list: readonly ColumnInfo[]): string[] {
   const seen = new Map<string, number>()
   return list.map((c, i) => {
     if (i === 0) return 'recommend'
-    const base = `col:${text(c.id) || c.columnCode}`
+    const base = `col:${textOf(c.id) || c.columnCode}`
     const n = seen.get(base) ?? 0
     seen.set(base, n + 1)
     return n ? `${base}#${n}` : base

@@ -2,6 +2,7 @@
  * The rules of the learning task pages: the default date, a task's state, the subject options of
  * the list's filter and of the adding form, the request paths of a task, and the chooser's items.
  */
+import { textOf } from '@/common/readers'
 import { $configService } from '@/common/config'
 
 /** One learning task as the list shows it. */
@@ -185,8 +186,8 @@ export function chosenFromQuery(text: string | undefined): CourseResourceItem[] 
         {
           targetId,
           source: 1 as const,
-          cover: typeof r.cover === 'string' ? r.cover : '',
-          title: typeof r.title === 'string' ? r.title : '',
+          cover: textOf(r.cover),
+          title: textOf(r.title),
           types: r.types === 'resource' ? ('resource' as const) : ('bundle' as const),
         },
       ]

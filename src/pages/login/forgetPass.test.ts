@@ -6,13 +6,13 @@ import { useDemoApi } from '../../../tests/support/demoApi'
 import { $http } from '@/common/service/http'
 import { PASSWORD_RULE_MESSAGE } from './passwordRule'
 import { RANDOM_STR_UNUSABLE } from './randomStr'
-import { resetSeen, seen, until } from './testKit'
-import { aes, fill, useLoginPages } from './testPages'
+import { resetSeen, seen, until } from '../../../tests/support/loginKit'
+import { aes, fill, useLoginPages } from '../../../tests/support/loginPages'
 import forgetPass from './forgetPass.vue'
 
-vi.mock('@/common/tip', async () => (await import('./testKit')).tipModule)
-vi.mock('@/platform/ui', async (orig) => (await import('./testKit')).uiModule(orig))
-vi.mock('@/platform/navigation', async (orig) => (await import('./testKit')).navigationModule(orig))
+vi.mock('@/common/tip', async () => (await import('../../../tests/support/loginKit')).tipModule)
+vi.mock('@/platform/ui', async (orig) => (await import('../../../tests/support/loginKit')).uiModule(orig))
+vi.mock('@/platform/navigation', async (orig) => (await import('../../../tests/support/loginKit')).navigationModule(orig))
 
 const api = useDemoApi()
 const { open: openPage, pages, sent, logIn } = useLoginPages(api)

@@ -11,15 +11,15 @@ import { parseUrl } from '@/platform/navigation/stack'
 import { settings } from '@/common/config/settings'
 import { handoverFor } from './handover'
 import { RANDOM_STR_UNUSABLE } from './randomStr'
-import { modalReplies, seen, until } from './testKit'
-import { aes, fill, useLoginPages } from './testPages'
+import { modalReplies, seen, until } from '../../../tests/support/loginKit'
+import { aes, fill, useLoginPages } from '../../../tests/support/loginPages'
 import login from './login.vue'
 
 const sys = vi.hoisted(() => ({ platform: 'other' as string, opened: [] as string[] }))
 
-vi.mock('@/common/tip', async () => (await import('./testKit')).tipModule)
-vi.mock('@/platform/ui', async (orig) => (await import('./testKit')).uiModule(orig))
-vi.mock('@/platform/navigation', async (orig) => (await import('./testKit')).navigationModule(orig))
+vi.mock('@/common/tip', async () => (await import('../../../tests/support/loginKit')).tipModule)
+vi.mock('@/platform/ui', async (orig) => (await import('../../../tests/support/loginKit')).uiModule(orig))
+vi.mock('@/platform/navigation', async (orig) => (await import('../../../tests/support/loginKit')).navigationModule(orig))
 vi.mock('@/platform/system', async (orig) => ({
   ...((await orig()) as object),
   getSystemInfo: () => ({ statusBarHeight: 0, windowHeight: 844, windowWidth: 390, platform: sys.platform }),

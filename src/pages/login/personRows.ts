@@ -1,4 +1,5 @@
 import type { ChangeFlags, EduIdPerson, PlatformPerson } from './types'
+import { textOf } from '@/common/readers'
 
 export interface PersonRow {
   label: string
@@ -20,10 +21,6 @@ export const ROW_LABELS = {
 export const TEACHER_NOTE = '以上信息来自Pellaro市教师信息系统，如有问题请联系学校教师信息管理员'
 export const STUDENT_NOTE = '以上信息来自CMIS电子学籍系统，如有问题请联系学校学籍管理员'
 
-/** A value as it comes; a missing one is empty. */
-function asText(v: unknown): string {
-  return v == null ? '' : String(v)
-}
 /** The education-ID system sends "null" for an unknown value. */
 function known(v: unknown): boolean {
   return v != null && v !== '' && v !== 'null'
@@ -42,12 +39,12 @@ export function eduPersonRows(eduID: string, p: EduIdPerson | null | undefined):
   const person = p ?? {}
   const email = known(person.mail) ? person.mail : known(person.email) ? person.email : ''
   return [
-    row(ROW_LABELS.eduId, asText(eduID)),
-    row(ROW_LABELS.name, asText(person.name)),
-    row(ROW_LABELS.sex, asText(person.sex)),
-    row(ROW_LABELS.school, asText(person.schoolName)),
-    row(ROW_LABELS.phone, known(person.telephone) ? asText(person.telephone) : ''),
-    row(ROW_LABELS.email, asText(email)),
+    row(ROW_LABELS.eduId, textOf(eduID)),
+    row(ROW_LABELS.name, textOf(person.name)),
+    row(ROW_LABELS.sex, textOf(person.sex)),
+    row(ROW_LABELS.school, textOf(person.schoolName)),
+    row(ROW_LABELS.phone, known(person.telephone) ? textOf(person.telephone) : ''),
+    row(ROW_LABELS.email, textOf(email)),
   ]
 }
 
@@ -61,12 +58,12 @@ export function platformPersonRows(
   const person = p ?? {}
   const f = flags ?? {}
   return [
-    row(ROW_LABELS.eduId, asText(eduID)),
-    row(ROW_LABELS.name, asText(userType === '6' ? person.studentName : person.teacherName), flagged(f.izTeacherName)),
+    row(ROW_LABELS.eduId, textOf(eduID)),
+    row(ROW_LABELS.name, textOf(userType === '6' ? person.studentName : person.teacherName), flagged(f.izTeacherName)),
     row(ROW_LABELS.sex, String(person.sex) === '1' ? '男' : '女'),
-    row(ROW_LABELS.school, asText(person.schoolName), flagged(f.izCampusName)),
-    row(ROW_LABELS.phone, asText(person.contactsMobile), flagged(f.izPhone)),
-    row(ROW_LABELS.email, asText(present(person.mail) ? person.mail : person.email), flagged(f.izEmail)),
+    row(ROW_LABELS.school, textOf(person.schoolName), flagged(f.izCampusName)),
+    row(ROW_LABELS.phone, textOf(person.contactsMobile), flagged(f.izPhone)),
+    row(ROW_LABELS.email, textOf(present(person.mail) ? person.mail : person.email), flagged(f.izEmail)),
   ]
 }
 

@@ -9,15 +9,15 @@ import { $off, $on } from '@/platform/bus'
 import { parseUrl } from '@/platform/navigation/stack'
 import { clearHandover, handOver, verificationFor } from './handover'
 import { STUDENT_NOTE, TEACHER_NOTE } from './personRows'
-import { seen, stackRoutes, until } from './testKit'
-import { useLoginPages } from './testPages'
+import { seen, stackRoutes, until } from '../../../tests/support/loginKit'
+import { useLoginPages } from '../../../tests/support/loginPages'
 import type { LoginResult } from './types'
 import newEduVerifi from './newEduVerifi.vue'
 import updateEduVerifi from './updateEduVerifi.vue'
 
-vi.mock('@/common/tip', async () => (await import('./testKit')).tipModule)
-vi.mock('@/platform/ui', async (orig) => (await import('./testKit')).uiModule(orig))
-vi.mock('@/platform/navigation', async (orig) => (await import('./testKit')).navigationModule(orig))
+vi.mock('@/common/tip', async () => (await import('../../../tests/support/loginKit')).tipModule)
+vi.mock('@/platform/ui', async (orig) => (await import('../../../tests/support/loginKit')).uiModule(orig))
+vi.mock('@/platform/navigation', async (orig) => (await import('../../../tests/support/loginKit')).navigationModule(orig))
 
 const api = useDemoApi()
 const { open, logIn } = useLoginPages(api)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  countOf,
+  messageCount,
   initialMessageCentre,
   messageDetailsAddress,
   onListTotal,
@@ -60,7 +60,7 @@ describe('message centre counters and labels', () => {
     [{}, null],
     [Number.NaN, null],
   ])('reads the count %j as %j', (value, expected) => {
-    expect(countOf(value)).toBe(expected)
+    expect(messageCount(value)).toBe(expected)
   })
 })
 

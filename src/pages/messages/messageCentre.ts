@@ -7,6 +7,7 @@
  * words. The unread counter never goes below 0, whatever the order of the answers.
  */
 import { $configService } from '@/common/config'
+import { countOrNone } from '@/common/readers'
 
 export const UNREAD_TAB = 0
 export const READ_TAB = 1
@@ -25,12 +26,10 @@ export function initialMessageCentre(): MessageCentreState {
   return { tabIndex: UNREAD_TAB, type: ACTION_TEXTS[0], count: 0, count2: 0, tabs: ['未读0', '已读'] }
 }
 
-/** A count from the server as a whole number, never below 0; what is no number is null. */
-export function countOf(value: unknown): number | null {
-  if (typeof value !== 'number' && typeof value !== 'string') return null
-  if (typeof value === 'string' && value.trim() === '') return null
-  const n = Number(value)
-  return Number.isFinite(n) ? Math.max(0, Math.floor(n)) : null
+/** A message count as the labels show it: a whole number, never below 0; no count is null. */
+export function messageCount(value: unknown): number | null {
+  const n = countOrNone(value)
+  return n === null ? null : Math.max(0, Math.floor(n))
 }
 
 export function rebuildTabs(s: MessageCentreState): void {
@@ -46,7 +45,7 @@ export function onRowRead(s: MessageCentreState): void {
 
 /** An answer of UINREAD_COUNT. */
 export function setUnread(s: MessageCentreState, value: unknown): void {
-  const n = countOf(value)
+  const n = messageCount(value)
   if (n === null) return
   s.count = n
   rebuildTabs(s)
@@ -55,7 +54,7 @@ export function setUnread(s: MessageCentreState, value: unknown): void {
 /** `sendnum` of a list: the read list's total sets the read counter; the unread list's is ignored. */
 export function onListTotal(s: MessageCentreState, indx: number, total: unknown): void {
   if (indx !== READ_TAB) return
-  const n = countOf(total)
+  const n = messageCount(total)
   if (n === null) return
   s.count2 = n
   rebuildTabs(s)

@@ -5,6 +5,7 @@
  */
 import { $configService } from '@/common/config'
 import type { ReplyRecord } from '@/pages/resource/notesRules'
+import { textOf } from '@/common/readers'
 
 /** One resource with the questions of one class on it. */
 export interface AnswerGroup {
@@ -55,15 +56,13 @@ export function replyRequest(use: ReplyUse, questionId: string, questions: reado
 export const repliesOf = (q: AnswerQuestion): AnswerReply[] =>
   Array.isArray(q.resourceReplyList) ? q.resourceReplyList.filter((r): r is AnswerReply => r != null && typeof r === 'object') : []
 
-const idText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
 /**
  * The questions of a fresh load, each keeping whether its replies were unfolded on screen (found
  * by its id), so that a reply just given stays in view while the list shows the server's state.
  */
 export function mergeQuestions(onScreen: readonly AnswerQuestion[], loaded: readonly AnswerQuestion[]): AnswerQuestion[] {
-  const shown = new Set(onScreen.filter((q) => q.isShow).map((q) => idText(q.id)))
-  return loaded.map((q) => ({ ...q, isShow: idText(q.id) !== '' && shown.has(idText(q.id)) }))
+  const shown = new Set(onScreen.filter((q) => q.isShow).map((q) => textOf(q.id)))
+  return loaded.map((q) => ({ ...q, isShow: textOf(q.id) !== '' && shown.has(textOf(q.id)) }))
 }
 
 /** "统一答复" shows while at least one listed question has no reply. */
@@ -80,7 +79,7 @@ export function withoutReply(questions: readonly AnswerQuestion[], replyId: stri
   let found = false
   const next = questions.map((q) => {
     const replies = repliesOf(q)
-    const at = replies.findIndex((r) => idText(r.id) === replyId)
+    const at = replies.findIndex((r) => textOf(r.id) === replyId)
     if (at < 0) return q
     found = true
     first = at === 0
@@ -96,8 +95,8 @@ export function answerGroupFromQuery(text: string | undefined): AnswerGroup | nu
     const v: unknown = JSON.parse(text)
     if (v == null || typeof v !== 'object' || Array.isArray(v)) return null
     const id = (v as Record<string, unknown>).id
-    if (idText(id) === '') return null
-    return { ...(v as Record<string, unknown>), id: idText(id) } as AnswerGroup
+    if (textOf(id) === '') return null
+    return { ...(v as Record<string, unknown>), id: textOf(id) } as AnswerGroup
   } catch {
     return null
   }

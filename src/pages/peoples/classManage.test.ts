@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { chosenSubjects, clazzTitle, count, modelTitle, narrowClazzes, type JoinableClazz } from './classManage'
+import { chosenSubjects, clazzTitle, modelTitle, narrowClazzes, type JoinableClazz } from './classManage'
+import { countOf } from '@/common/readers'
 
 describe('joinable classes narrowed locally', () => {
   const full: JoinableClazz[] = [
@@ -36,6 +37,6 @@ describe('class cards', () => {
     expect(clazzTitle({ gradeName: '三年级', clazzName: '1班' })).toBe('三年级1班')
     expect(clazzTitle({ gradeName: null })).toBe('')
     expect([modelTitle({ title: '2025-2026学年' }), modelTitle(null), modelTitle('x')]).toEqual(['2025-2026学年', '', ''])
-    expect([count(5), count('7'), count('x7'), count(null), count(Number.NaN)]).toEqual([5, 7, 0, 0, 0])
+    expect([countOf(5), countOf('7'), countOf('x7'), countOf(null), countOf(Number.NaN)]).toEqual([5, 7, 0, 0, 0])
   })
 })

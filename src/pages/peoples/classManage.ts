@@ -1,8 +1,8 @@
+import { textOf } from '@/common/readers'
 /**
  * The rules of a user's own class management: the class cards, the local narrowing of the
  * joinable classes, and the choice of teaching subjects.
  */
-import { shown } from '@/pages/class/classMembers'
 
 export interface ClazzSummary {
   clazzCode: string
@@ -31,18 +31,12 @@ export interface TeachingSubjectOption {
 
 /** A class shown by name: the grade name directly followed by the class name. */
 export function clazzTitle(c: { gradeName?: unknown; clazzName?: unknown } | null | undefined): string {
-  return shown(c?.gradeName) + shown(c?.clazzName)
+  return textOf(c?.gradeName) + textOf(c?.clazzName)
 }
 
 /** The title of a card's school year or school system record. */
 export function modelTitle(model: unknown): string {
-  return model && typeof model === 'object' ? shown((model as { title?: unknown }).title) : ''
-}
-
-/** A member count as a number shown, 0 for anything that is not one. */
-export function count(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
+  return model && typeof model === 'object' ? textOf((model as { title?: unknown }).title) : ''
 }
 
 /**
@@ -52,8 +46,8 @@ export function count(v: unknown): number {
 export function narrowClazzes<T extends JoinableClazz>(full: readonly T[], input: string): T[] {
   const text = (typeof input === 'string' ? input : '').trim()
   return full.filter((c) => {
-    const grade = shown(c?.gradeName)
-    const name = shown(c?.clazzName)
+    const grade = textOf(c?.gradeName)
+    const name = textOf(c?.clazzName)
     if (!grade && !name) return false
     return grade.includes(text) || name.includes(text)
   })
@@ -63,6 +57,6 @@ export const MAX_SUBJECTS = 2
 
 /** The codes of the marked subjects in list order, or null when more than two are marked. */
 export function chosenSubjects(options: readonly TeachingSubjectOption[]): string | null {
-  const codes = options.filter((o) => o?.teaching === true).map((o) => shown(o.subjectCode))
+  const codes = options.filter((o) => o?.teaching === true).map((o) => textOf(o.subjectCode))
   return codes.length > MAX_SUBJECTS ? null : codes.join(',')
 }

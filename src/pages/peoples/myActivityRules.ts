@@ -1,8 +1,8 @@
+import { sameCode } from '@/common/readers'
 /**
  * The stage of a row of "我的活动": the stage text and the caption of its button, by the
  * participation node and the review states of the enrolment and the works.
  */
-import { sameCode } from '../activityDetails/activityRules'
 
 export interface MyActivityEntry {
   activityInfoId?: unknown

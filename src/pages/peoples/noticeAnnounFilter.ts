@@ -1,3 +1,4 @@
+import { textOf } from '@/common/readers'
 /** The receiver filter of the announcement lists: one class, one notice group, or all. */
 export interface NoticeFilter {
   /** a class code, a group id, or empty for all */
@@ -15,6 +16,5 @@ export function allNotices(): NoticeFilter {
 
 /** A copy of a filter with its three fields as texts. */
 export function copyFilter(f: Partial<NoticeFilter> | null | undefined): NoticeFilter {
-  const t = (v: unknown) => (typeof v === 'string' ? v : '')
-  return { id: t(f?.id), type: t(f?.type), name: t(f?.name) || (t(f?.id) ? '' : '全部') }
+  return { id: textOf(f?.id), type: textOf(f?.type), name: textOf(f?.name) || (textOf(f?.id) ? '' : '全部') }
 }

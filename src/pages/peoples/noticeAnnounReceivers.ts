@@ -6,8 +6,8 @@
 import { reactive } from 'vue'
 import { $tip } from '@/common/tip'
 import { clazzTarget, getNoticeGroups, getTeachingClasses, groupTarget, type NoticeGroup, type NoticeTarget, type TeachingClazz } from '@/common/notices'
-import { recordsOf } from '@/common/util/serverList'
 import { logFailure } from '@/platform/log'
+import { recordsOf } from '@/common/readers'
 
 type Kind = 'C' | 'G'
 interface Option<T> {

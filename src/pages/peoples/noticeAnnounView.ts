@@ -6,27 +6,23 @@ import { reactive } from 'vue'
 import { $changeString } from '@/common/util/changeString'
 import { $tip } from '@/common/tip'
 import { getNoticeDetails, type Attachment, type Notice } from '@/common/notices'
-import { recordsOf } from '@/common/util/serverList'
 import { logFailure } from '@/platform/log'
 import { navigateTo, onLoad } from '@/platform/navigation'
-
-export function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
+import { recordsOf, textOf } from '@/common/readers'
 
 /**
  * An attachment entry: its file-type icon and "name.ext" (a name that already ends in its
  * extension, as the upload answers give it, is shown once).
  */
 export function attachmentEntry(a: Attachment): { icon: string; label: string } {
-  const name = text(a.fileName)
-  const ext = text(a.fileExt)
+  const name = textOf(a.fileName)
+  const ext = textOf(a.fileExt)
   const named = !ext || name.toLowerCase().endsWith(`.${ext.toLowerCase()}`)
-  return { icon: $changeString.getFileUrl(text(a.urlPath)), label: named ? name : `${name}.${ext}` }
+  return { icon: $changeString.getFileUrl(textOf(a.urlPath)), label: named ? name : `${name}.${ext}` }
 }
 
 export function openAttachment(a: Attachment): void {
-  const route = $changeString.getPreviewUrl(text(a.urlPath))
+  const route = $changeString.getPreviewUrl(textOf(a.urlPath))
   if (route) navigateTo(route)
 }
 
@@ -51,7 +47,7 @@ export function useNoticeView(where: string) {
   }
 
   onLoad((query) => {
-    state.id = text(query.id)
+    state.id = textOf(query.id)
     void queryDetails()
   })
 

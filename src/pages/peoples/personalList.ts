@@ -10,9 +10,8 @@ import { $tip } from '@/common/tip'
 import type { PagedList } from '@/components/pagedList/usePagedList'
 import { logFailure } from '@/platform/log'
 import { showModal } from '@/platform/ui'
-import { textOf } from '@/pages/index/peopleTiles'
+import { textOf } from '@/common/readers'
 
-export { textOf }
 
 /** The fields of a personal row that every list reads. */
 export interface PersonalRow {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countOf, noteGroupFromQuery, showsPlayTag, withAudience } from './personalNotes'
+import { noteGroupFromQuery, showsPlayTag, withAudience } from './personalNotes'
 
 describe('personal notes rules', () => {
   it.each([
@@ -36,13 +36,4 @@ describe('personal notes rules', () => {
     if (row === null) expect(got).toBeNull()
     else expect(got).toMatchObject(row)
   })
-
-  it.each([
-    [3, 3],
-    ['12', 12],
-    ['x12', 0],
-    [null, 0],
-    [-1, 0],
-    [Number.NaN, 0],
-  ])('counts %s as %s', (v, n) => expect(countOf(v)).toBe(n))
 })

@@ -1,3 +1,4 @@
+import { isRecord, textOf } from '@/common/readers'
 /**
  * The rules of the personal centre's notes and questions pages: the rows the server lists, the
  * record a notes row hands to its details page, when a note shows its play-time tag, and the
@@ -31,13 +32,11 @@ export interface QuestionGroup {
   [field: string]: unknown
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => v != null && typeof v === 'object' && !Array.isArray(v)
-
 /** A notes row with `audience` set from its parent column, when it has one. */
 export function withAudience(row: NoteGroup): NoteGroup {
   if (!isRecord(row.resourceColumn)) return row
   const name = row.resourceColumn.columnName
-  return { ...row, audience: typeof name === 'string' ? name : '' }
+  return { ...row, audience: textOf(name) }
 }
 
 /**
@@ -77,13 +76,3 @@ export const QUESTION_TABS: ReadonlyArray<{ label: string; replyStatus: string }
   { label: '全部', replyStatus: '' },
 ]
 
-/** A text of the server shown as it is; nothing for a missing value. */
-export function shown(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
-
-/** A count the server sent: its number, or 0 for anything that is not one. */
-export function countOf(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) && n >= 0 ? Math.floor(n) : 0
-}

@@ -12,7 +12,8 @@ import { $emit } from '@/platform/bus'
 import { logFailure } from '@/platform/log'
 import { navigateBack, onReady } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { editBody, isUserType, recordOf, textOf, type UserRecord } from './profileRecord'
+import { editBody, isUserType, type UserRecord } from './profileRecord'
+import { recordOf, textOf } from '@/common/readers'
 
 export function useProfileEdit(opts: { where: string; successText: string }) {
   const state = reactive({

@@ -3,18 +3,12 @@
  * the checks of the phone and e-mail pages, the ID-card mask of the binding page and the bodies
  * the edit endpoints receive.
  */
-import { isUserType, textOf } from '@/pages/index/peopleTiles'
+import { isUserType } from '@/pages/index/peopleTiles'
+import { textOf } from '@/common/readers'
 
-export { isUserType, textOf }
+export { isUserType }
 
 export type UserRecord = Record<string, unknown>
-
-const isRecord = (v: unknown): v is UserRecord => !!v && typeof v === 'object' && !Array.isArray(v)
-
-/** A stored value that should be a record; anything else is an empty one. */
-export function recordOf(v: unknown): UserRecord {
-  return isRecord(v) ? v : {}
-}
 
 /**
  * The display record: the stored record with every field it has, and the display fields

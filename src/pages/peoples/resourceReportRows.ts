@@ -1,5 +1,5 @@
 /** The lines of a reported resource under its title. */
-import { textOf } from '@/pages/index/peopleTiles'
+import { isRecord, textOf } from '@/common/readers'
 
 export interface ReportedResource {
   title?: unknown
@@ -9,8 +9,6 @@ export interface ReportedResource {
   reportTime?: unknown
   [field: string]: unknown
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** "资源库：" library [">" column], "资源专辑：" bundle or "无", "上报时间：" time. */
 export function reportLines(row: ReportedResource): string[] {

@@ -1,3 +1,4 @@
+import { textOf } from '@/common/readers'
 /**
  * The rules of resource details that need no page: time texts, where playback resumes, when the
  * playback position is written, which tabs a user sees, whose position a key holds, and what a
@@ -109,15 +110,13 @@ export interface LoginNames {
   eduId: unknown
 }
 
-const asText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
 /**
  * The login name of the current session: the education ID after an education-ID login
  * (`loginMode` 1), otherwise the platform account (`loginMode` 2, or a session from before the
  * mode was kept). Two users of one device therefore never share a playback position.
  */
 export function currentLoginName({ loginMode, userName, eduId }: LoginNames): string {
-  return asText(loginMode) === '1' ? asText(eduId) : asText(userName)
+  return textOf(loginMode) === '1' ? textOf(eduId) : textOf(userName)
 }
 
 export type TabLabel = '简介' | '目录' | '笔记' | '提问' | '纠错' | '附件'

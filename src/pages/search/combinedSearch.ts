@@ -21,9 +21,9 @@ import { $configService } from '@/common/config'
 import { $http, type ApiResponse, type PagedResult } from '@/common/service/http'
 import { $tip } from '@/common/tip'
 import { logFailure } from '@/platform/log'
-import { recordsOf } from '@/common/util/serverList'
 import type { BundleSummary, ResourceSummary } from '@/common/resourceRows'
 import type { ActivitySummary, LectureSummary } from './searchRows'
+import { recordsOf } from '@/common/readers'
 
 export const PREVIEW_SIZE = 3
 

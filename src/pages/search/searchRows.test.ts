@@ -54,10 +54,10 @@ describe('search rows', () => {
     ['40', null],
   ])('a live row in state %s shows the label styled %s', (liveStatus, tone) => {
     const w = mount(LiveRow, { props: { row: { id: 'l', liveStatus, liveStatus_dictText: '状态文字', beginTime: 'b', endTime: 'e', speaker: 's' } } })
-    const label = w.find('.live-state')
+    const label = w.find('.state-label')
     expect(label.exists()).toBe(tone !== null)
     if (tone) {
-      expect(label.classes()).toContain(`live-state--${tone}`)
+      expect(label.classes()).toContain(`state-label--${tone}`)
       expect(label.text()).toBe('状态文字')
     }
     expect(w.findAll('.search-row__line').map((l) => l.text())).toEqual(['开始：b', '结束：e', '主讲人：s'])

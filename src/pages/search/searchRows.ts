@@ -9,6 +9,7 @@
  * Every value travels encoded (buildUrl).
  */
 import { buildUrl } from '@/platform/navigation'
+import { textOf } from '@/common/readers'
 
 /** An activity as a row of the search. */
 export interface ActivitySummary {
@@ -39,12 +40,10 @@ export interface LectureSummary {
 export const ACTIVITY_DETAILS = '/pages/activityDetails/activityDetails'
 export const LECTURE_DETAILS = '/pages/education/education'
 
-const idOf = (v: unknown) => (v == null ? '' : String(v))
-
 export function activityRoute(row: Pick<ActivitySummary, 'id'>): string {
-  return buildUrl(ACTIVITY_DETAILS, { id: idOf(row.id) })
+  return buildUrl(ACTIVITY_DETAILS, { id: textOf(row.id) })
 }
 
 export function lectureRoute(row: Pick<LectureSummary, 'id'>): string {
-  return buildUrl(LECTURE_DETAILS, { id: idOf(row.id) })
+  return buildUrl(LECTURE_DETAILS, { id: textOf(row.id) })
 }

@@ -14,7 +14,8 @@ import { $tip } from '@/common/tip'
 import { uploadOne, type Attachment } from '@/common/uploadBatch'
 import { logFailure } from '@/platform/log'
 import { chooseImages } from '@/platform/media'
-import { noReview, record, records, sameCode, signUpStateOf, stripImportant, text, type ActivityInfo } from '../activityRules'
+import { noReview, signUpStateOf, stripImportant, type ActivityInfo } from '../activityRules'
+import { recordOf, recordsOf, sameCode, textOf } from '@/common/readers'
 
 export const MAX_PICTURES = 5
 export const TEXT_LIMITS: Readonly<Record<number, number>> = Object.freeze({ 30: 50, 40: 200 })
@@ -86,14 +87,14 @@ export interface TreeOption {
 
 /** The fields of the form, with the working fields added: pictures for type 50, a picker index for 10. */
 export function withWorkingFields(list: unknown): EnrollField[] {
-  return records<Record<string, unknown>>(list).map((f) => {
+  return recordsOf<Record<string, unknown>>(list).map((f) => {
     const field: EnrollField = {
       ...f,
-      id: text(f.id),
-      fieldName: text(f.fieldName),
+      id: textOf(f.id),
+      fieldName: textOf(f.fieldName),
       fieldType: Number(f.fieldType),
       izRequire: f.izRequire,
-      fieldItemList: records<Record<string, unknown>>(f.fieldItemList).map((o) => ({ id: text(o.id), itemContent: text(o.itemContent) })),
+      fieldItemList: recordsOf<Record<string, unknown>>(f.fieldItemList).map((o) => ({ id: textOf(o.id), itemContent: textOf(o.itemContent) })),
       fieldValue: '',
     }
     if (field.fieldType === 50) {
@@ -108,9 +109,9 @@ export function withWorkingFields(list: unknown): EnrollField[] {
 
 /** The tree of the cascading picker: options with a name and a code, nested under `children`. */
 export function treeOptions(list: unknown): TreeOption[] {
-  return records<Record<string, unknown>>(list).map((o) => {
+  return recordsOf<Record<string, unknown>>(list).map((o) => {
     const children = treeOptions(o.children)
-    return { columnName: text(o.columnName), columnCode: text(o.columnCode), ...(children.length ? { children } : {}) }
+    return { columnName: textOf(o.columnName), columnCode: textOf(o.columnCode), ...(children.length ? { children } : {}) }
   })
 }
 
@@ -144,7 +145,7 @@ export function enrollBody(activityId: string, fieldList: readonly EnrollField[]
 
 /** The texts of a choice answer: each id looked up among the options of every choice field, joined by ",". */
 export function getChooseName(fieldValue: unknown, fieldList: readonly EnrollField[]): string {
-  const ids = text(fieldValue).split(',').filter(Boolean)
+  const ids = textOf(fieldValue).split(',').filter(Boolean)
   const options = fieldList.filter((f) => f.fieldType === 10 || f.fieldType === 20).flatMap((f) => f.fieldItemList)
   return ids
     .map((id) => options.find((o) => o.id === id)?.itemContent)
@@ -193,7 +194,7 @@ export function useEnroll(id: () => string, host: EnrollHost, where: string) {
   }
 
   function refused(res: { message?: unknown } | null | undefined): void {
-    $tip.toast(text(res?.message))
+    $tip.toast(textOf(res?.message))
   }
 
   async function queryEnrollInfo(): Promise<boolean> {
@@ -204,7 +205,7 @@ export function useEnroll(id: () => string, host: EnrollHost, where: string) {
         refused(res)
         return false
       }
-      state.enrollInfo = record<EnrollInfo>(res.result)
+      state.enrollInfo = recordOf<EnrollInfo>(res.result)
       host.onEnrollInfo(state.enrollInfo)
       changeState()
       return true
@@ -219,11 +220,11 @@ export function useEnroll(id: () => string, host: EnrollHost, where: string) {
       const res = await $http.get($configService.QUERY_ACTIVITY_ENROLL_INFO, { params: { id: id() } })
       if (disposed) return
       if (!res?.success) return refused(res)
-      const result = record<Record<string, unknown>>(res.result)
-      const info = record<ActivityInfo>(result.activityInfo)
+      const result = recordOf<Record<string, unknown>>(res.result)
+      const info = recordOf<ActivityInfo>(result.activityInfo)
       if (!host.keepImportant && info.enrollContent != null) info.enrollContent = stripImportant(info.enrollContent)
       state.activityInfo = info
-      state.enclosures = records(result.activityEnrollEnclosureList)
+      state.enclosures = recordsOf(result.activityEnrollEnclosureList)
       changeState()
     } catch (err) {
       logFailure(where, err)
@@ -238,7 +239,7 @@ export function useEnroll(id: () => string, host: EnrollHost, where: string) {
         refused(res)
         return false
       }
-      state.groupList = records<Record<string, unknown>>(res.result).map((g) => ({ id: text(g.id), groupName: text(g.groupName) }))
+      state.groupList = recordsOf<Record<string, unknown>>(res.result).map((g) => ({ id: textOf(g.id), groupName: textOf(g.groupName) }))
       return true
     } catch (err) {
       logFailure(where, err)
@@ -349,16 +350,16 @@ export function useEnroll(id: () => string, host: EnrollHost, where: string) {
       $tip.toast('上传失败')
       return
     }
-    const a: Attachment = record(answer.result)
+    const a: Attachment = recordOf(answer.result)
     picture.record = {
       activityInfoId: id(),
-      enrollFieldId: text(field.enrollFieldId),
-      fileFormat: text(a.fileExt),
-      fileName: text(a.fileName),
+      enrollFieldId: textOf(field.enrollFieldId),
+      fileFormat: textOf(a.fileExt),
+      fileName: textOf(a.fileName),
       fileSize: a.fileSize,
-      fileType: text(a.fileType),
-      filePath: text(a.urlPath),
-      urlPath: text(a.urlPath),
+      fileType: textOf(a.fileType),
+      filePath: textOf(a.urlPath),
+      urlPath: textOf(a.urlPath),
     }
     picture.status = 'done'
     syncEnclosures(field)
@@ -407,7 +408,7 @@ export function useEnroll(id: () => string, host: EnrollHost, where: string) {
     if (state.cancelling) return
     state.cancelling = true
     try {
-      const res = await $http.post($configService.CANCEL_ENROLL, { id: text(state.enrollInfo?.id) })
+      const res = await $http.post($configService.CANCEL_ENROLL, { id: textOf(state.enrollInfo?.id) })
       if (disposed) return
       if (!res?.success) return refused(res)
       $tip.toast('取消报名成功')

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { ALL_CONDITIONS, storeConditions, storeDictionary } from '@/components/marrowby-kv-filter/testDictionary'
+import { ALL_CONDITIONS, storeConditions, storeDictionary } from '../../../../tests/support/filterDictionary'
 import drawerScreen from './drawerScreen.vue'
 
 const ALL_SECTIONS = ['类型', '学段', '年级', '学科', '版本', '册别', '资源类型', '资源标签', '资源格式']

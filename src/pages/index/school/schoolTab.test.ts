@@ -27,8 +27,9 @@ describe('school resource request', () => {
   })
 
   it('sends an absent or odd condition as empty', () => {
-    const fields = schoolResourceFields({ period: undefined, grade: 5 as unknown as string }, '', 1, 16)
-    expect(fields).toMatchObject({ stageCode: '', gradeLevel: '', resourceType: '', type: '' })
+    const fields = schoolResourceFields({ period: undefined, grade: {} as unknown as string, subject: 5 as unknown as string }, '', 1, 16)
+    // a code that came as a number is the same code as its text
+    expect(fields).toMatchObject({ stageCode: '', gradeLevel: '', curriculumCode: '5', resourceType: '', type: '' })
     expect(schoolResourceFields(null, '', 1, 16)).toMatchObject({ stageCode: '', labelCode: '' })
   })
 })

@@ -10,8 +10,8 @@
  *   writeCachedList(key, rows)   the rows as JSON text
  *   tabTitle(label, count)       "学校（3个）"
  */
-import { recordsOf } from '@/common/util/serverList'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { recordsOf, textOf } from '@/common/readers'
 
 export const SCHOOL_TYPES = [
   { label: '全部', code: '' },
@@ -56,23 +56,21 @@ export interface SchoolResourceFilter {
 
 export const FILTER_KEYS = ['sort', 'period', 'grade', 'subject', 'edition', 'volume', 'type', 'tag', 'format'] as const
 
-const t = (v: unknown) => (typeof v === 'string' ? v : '')
-
 export function schoolResourceFields(f: SchoolResourceFilter | null | undefined, sortCode: string, pageNo: number, pageSize: number): Record<string, unknown> {
   const m = f ?? {}
   return {
     pageNo,
     pageSize,
-    stageCode: t(m.period),
-    gradeLevel: t(m.grade),
-    edition: t(m.edition),
-    curriculumCode: t(m.subject),
-    booksDont: t(m.volume),
-    labelCode: t(m.tag),
-    learningResourceType: t(m.type),
-    resourceType: t(m.sort),
+    stageCode: textOf(m.period),
+    gradeLevel: textOf(m.grade),
+    edition: textOf(m.edition),
+    curriculumCode: textOf(m.subject),
+    booksDont: textOf(m.volume),
+    labelCode: textOf(m.tag),
+    learningResourceType: textOf(m.type),
+    resourceType: textOf(m.sort),
     type: sortCode,
-    resourceFileType: t(m.format),
+    resourceFileType: textOf(m.format),
   }
 }
 

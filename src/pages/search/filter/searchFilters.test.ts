@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import ScreenResource from './screenResource.vue'
 import ScreenActivity from './screenActivity.vue'
 import ScreenEdu from './screenEdu.vue'
-import { ALL_CONDITIONS, storeConditions, storeDictionary } from '@/components/marrowby-kv-filter/testDictionary'
+import { ALL_CONDITIONS, storeConditions, storeDictionary } from '../../../../tests/support/filterDictionary'
 
 const { device, systemMock } = await vi.hoisted(() => import('../../../../tests/support/systemInfo'))
 vi.mock('@/platform/system', systemMock)

@@ -1,13 +1,13 @@
-// Apart from the spies of testKit.ts: vi.mock factories load that file, so it must not import
+// Apart from the spies of loginKit.ts: vi.mock factories load that file, so it must not import
 // the modules those factories replace, as this one does.
 import { afterEach, beforeEach, expect } from 'vitest'
 import { createCipheriv, createDecipheriv } from 'node:crypto'
 import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { mountPage, type MountedPage } from '../../../tests/support/mountPage'
-import type { useDemoApi } from '../../../tests/support/demoApi'
-import { resetSeen, seen, until } from './testKit'
-import login from './login.vue'
+import { mountPage, type MountedPage } from './mountPage'
+import type { useDemoApi } from './demoApi'
+import { resetSeen, seen, until } from './loginKit'
+import login from '@/pages/login/login.vue'
 
 /**
  * The set-up the login page tests share: each test starts with nothing seen and no request

@@ -202,12 +202,10 @@ describe('pull-up', () => {
     await root.trigger('touchmove', { touches: [{ clientY: 200 }] })
     await nextTick()
     await flushPromises()
-    // the control's check and the load it starts each run in a task after the finger's
-    for (let i = 0; i < 2; i++) {
-      if (vi.isFakeTimers()) vi.advanceTimersByTime(0)
-      else await new Promise((r) => setTimeout(r, 0))
-      await flushPromises()
-    }
+    // the control's check, and the load it starts, run in a task after the finger's
+    if (vi.isFakeTimers()) vi.advanceTimersByTime(0)
+    else await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
   }
 
   it("asks for the next page in a task after the finger's own, which only notes the gesture", async () => {
@@ -222,8 +220,6 @@ describe('pull-up', () => {
     await root.trigger('touchmove', { touches: [{ clientY: 150 }] })
     await flushPromises()
     expect(t.fetch.mock.calls.map((c) => c[0])).toEqual([1])
-    vi.advanceTimersByTime(0)
-    await flushPromises()
     vi.advanceTimersByTime(0)
     await flushPromises()
     expect(t.fetch.mock.calls.map((c) => c[0])).toEqual([1, 2])

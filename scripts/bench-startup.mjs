@@ -6,7 +6,9 @@
 // (goal: at most 1.0); the gzip size of the JavaScript and CSS loaded before the tab bar is
 // drawn, with the largest files (goal: at most 80 kB); and the time to the first card of the
 // home page's resource tab.
-// Run: npx tsx scripts/bench-startup.mjs   (RUNS=n sets the runs per page, default 15)
+// Run: npx tsx scripts/bench-startup.mjs   (RUNS=n sets the runs per page, default 15;
+// COMPARE_DIST=dir adds the home page of another build of the app, e.g. the last release, loaded
+// in turn with the other two, so that its bar and first card are timed under the same load)
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { chromium, devices } from 'playwright-core'
@@ -145,6 +147,8 @@ await buildApp()
 await buildBare()
 const appSite = await listen(staticSite(appOut, await createDemoApp({ quiet: true })))
 const bareSite = await listen(staticSite(bareOut))
+const COMPARE_DIST = process.env.COMPARE_DIST?.trim() ?? ''
+const compareSite = COMPARE_DIST ? await listen(staticSite(COMPARE_DIST, await createDemoApp({ quiet: true }))) : null
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
 
 try {
@@ -155,9 +159,11 @@ try {
   await measure(browser, bareSite.url, BARE, bareOut)
   const home = []
   const bare = []
+  const other = []
   for (let i = 0; i < RUNS; i++) {
     home.push(await measure(browser, appSite.url, APP, appOut))
     bare.push(await measure(browser, bareSite.url, BARE, bareOut))
+    if (compareSite) other.push(await measure(browser, compareSite.url, { bar: '[data-tab-bar] button', card: HOME_CARD }, COMPARE_DIST))
   }
   const homeMs = median(home.map((r) => r.ms))
   const bareMs = median(bare.map((r) => r.ms))
@@ -170,6 +176,9 @@ try {
   const ratio = homeMs / bareMs
   out(`  ratio home / bare                               ${ratio.toFixed(2).padStart(6)}   (goal ≤ ${RATIO_GOAL}: ${ratio <= RATIO_GOAL ? 'met' : 'missed'})`)
   out(`  home page, first card of the resource tab       ${median(home.map((r) => r.card)).toFixed(0).padStart(6)} ms`)
+  if (other.length) {
+    out(`  the build in ${COMPARE_DIST}: tab bar ${median(other.map((r) => r.ms)).toFixed(0)} ms (${(median(other.map((r) => r.ms)) / bareMs).toFixed(2)}x the bare page), first card ${median(other.map((r) => r.card)).toFixed(0)} ms`)
+  }
   out(`\nloaded before the tab bar is drawn (gzip -9)`)
   out(`  JavaScript  ${kb(sum(files.js)).padStart(9)} in ${files.js.length} files`)
   out(`  CSS         ${kb(sum(files.css)).padStart(9)} in ${files.css.length} files`)
@@ -180,4 +189,5 @@ try {
   await browser.close()
   appSite.close()
   bareSite.close()
+  compareSite?.close()
 }

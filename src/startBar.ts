@@ -101,6 +101,7 @@ function draw(menu: readonly AppMenuItem[]): void {
  * menu, a failed request).
  */
 export function drawStartBar(menuAddress: string): Promise<void> {
+  released = false
   if (typeof document === 'undefined' || missingSettings().length) return Promise.resolve()
   let keptPages: string | null = null
   try {
@@ -120,6 +121,11 @@ export function drawStartBar(menuAddress: string): Promise<void> {
     (answer) => draw(answer.status === 200 ? menuOfAnswer(answer.text) : []),
     () => undefined,
   )
+}
+
+/** Whether the start's bar is on screen (drawn and not yet taken over). */
+export function startBarShown(): boolean {
+  return bar !== null
 }
 
 /** The home page's own bar holds its entries: the start's bar goes (for good). */

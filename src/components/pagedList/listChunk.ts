@@ -19,8 +19,6 @@ import type { PartDrawn } from './listWindow'
 
 /** rows an appended chunk draws per job of the list's frame queue */
 export const ROWS_PER_TASK = 3
-/** rows a chunk leaving the window takes out of the document per step (taking out costs less) */
-export const ROWS_LEAVING_PER_TASK = 5
 
 /** the key of a chunk's gap among its rows */
 const GAP_KEY = Symbol('gap')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chunksToKeep, lessPart, measuresValid, nextPart, nextWindowChange, type ChunkDrawn, type PartDrawn } from './listWindow'
+import { chunksToKeep, measuresValid, nextPart, nextWindowChange, type ChunkDrawn, type PartDrawn } from './listWindow'
 
 const chunk = (top: number, height = 1000) => ({ top, bottom: top + height })
 
@@ -43,19 +43,6 @@ describe('a gap getting its rows back', () => {
     ['on screen, reaching below it: from its start', chunk(3300), undefined, { count: 3, fromEnd: false }],
   ])('%s', (_case, extent, part, next) => {
     expect(nextPart(part, 15, extent, 3000, 3800, 3)).toEqual(next)
-  })
-})
-
-describe('a chunk leaving the window', () => {
-  // a chunk of 15 rows; the screen shows 3000–3800
-  it.each<[string, { top: number; bottom: number }, PartDrawn | undefined, PartDrawn | null]>([
-    ['above the screen: its top rows go first, those nearest the screen stay', chunk(1000), undefined, { count: 10, fromEnd: true }],
-    ['below the screen: its bottom rows go first', chunk(5000), undefined, { count: 10, fromEnd: false }],
-    ['a few more each step, the same way round', chunk(1000), { count: 10, fromEnd: true }, { count: 5, fromEnd: true }],
-    ['a gap only once the last rows go', chunk(1000), { count: 5, fromEnd: true }, null],
-    ['a chunk coming back that leaves again keeps its side', chunk(5000), { count: 9, fromEnd: true }, { count: 4, fromEnd: true }],
-  ])('%s', (_case, extent, part, next) => {
-    expect(lessPart(part, 15, extent, 3000, 3800, 5)).toEqual(next)
   })
 })
 

@@ -12,9 +12,8 @@
  * (frameQueue.ts): the chunk nearest the screen that should have its rows back gets them first,
  * otherwise the farthest chunk that should leave leaves. A gap gets its rows back a few per
  * step, from the end nearest the screen, beside a gap for the rest that is corrected after each
- * step the same way, so that neither the rows drawn nor what follows them moves; a chunk that
- * leaves goes the same way round, a few rows per step from the end farthest from the screen. A
- * step that changed something asks for the next one, until the window stands.
+ * step the same way, so that neither the rows drawn nor what follows them moves. A step that
+ * changed something asks for the next one, until the window stands.
  *
  * Each chunk is measured once, when it is first drawn whole: as a gap stands for exactly the
  * height of its rows, no chunk moves relative to the list's top while the window moves, so a
@@ -90,17 +89,6 @@ export function nextPart(part: PartDrawn | undefined, rows: number, extent: Exte
   const fromEnd = part ? part.fromEnd : extent.top + extent.bottom < viewTop + viewBottom
   const count = (part?.count ?? 0) + rowsPerStep
   return count >= rows ? null : { count, fromEnd }
-}
-
-/**
- * The next step of a chunk leaving: `rowsPerStep` fewer rows, taken from the end farthest from
- * the screen, so the rows that remain are those nearest it; null when no row remains (the chunk
- * is then a gap only).
- */
-export function lessPart(part: PartDrawn | undefined, rows: number, extent: Extent, viewTop: number, viewBottom: number, rowsPerStep: number): PartDrawn | null {
-  const fromEnd = part ? part.fromEnd : extent.top + extent.bottom < viewTop + viewBottom
-  const count = (part ? part.count : rows) - rowsPerStep
-  return count <= 0 ? null : { count, fromEnd }
 }
 
 /** A chunk's measure, kept while the chunk holds the same rows. */

@@ -4,9 +4,9 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
-import { login2Config } from './scripts/login2Config'
-import { kitIconFont, vantStyles } from './scripts/vantStyles'
-import { preloadApp } from './scripts/preloadApp'
+import { login2Config } from './scripts/login2Config.ts'
+import { kitIconFont, vantStyles } from './scripts/vantStyles.ts'
+import { preloadApp } from './scripts/preloadApp.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'))
 

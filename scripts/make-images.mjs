@@ -166,6 +166,25 @@ const ICONS = {
     <text x="187.5" y="380" text-anchor="middle" font-family="${FONT}" font-size="30" font-weight="700" fill="${INK}">Lumora</text></svg>`,
 }
 
+// ---- the school space ------------------------------------------------------------------------
+
+/** The school card's background: a school building under a light sky, on the space's blue. */
+const SCHOOL_CARD = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="260" viewBox="0 0 750 260">
+    <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#5A8CF0"/><stop offset="1" stop-color="#3366CC"/></linearGradient></defs>
+    <rect width="750" height="260" fill="url(#g)"/>
+    <circle cx="660" cy="50" r="110" fill="#FFFFFF" opacity="0.08"/><circle cx="60" cy="250" r="130" fill="#FFFFFF" opacity="0.07"/>
+    <g fill="#FFFFFF" opacity="0.16">
+      <path d="M470 260 V150 L560 104 L650 150 V260 Z"/>
+      <rect x="405" y="176" width="65" height="84"/><rect x="650" y="176" width="65" height="84"/>
+      <rect x="552" y="70" width="16" height="36"/><path d="M568 70 H600 L592 79 L600 88 H568 Z"/>
+    </g>
+    <g fill="#3366CC" opacity="0.35">
+      <rect x="540" y="200" width="40" height="60" rx="20"/>
+      <rect x="492" y="166" width="22" height="22" rx="3"/><rect x="606" y="166" width="22" height="22" rx="3"/>
+      <rect x="420" y="196" width="18" height="18" rx="3"/><rect x="682" y="196" width="18" height="18" rx="3"/>
+      <circle cx="560" cy="140" r="13"/>
+    </g></svg>`
+
 // ---- tiles of the "my" tab --------------------------------------------------------------------
 
 /** A 64 × 64 tile icon: a soft round ground in the tile's colour with a white glyph (24-unit grid). */
@@ -231,6 +250,7 @@ export const PICTURES = {
   ...Object.fromEntries(Object.entries(MOTIFS).map(([name, motif]) => [`errorPage/${name}.png`, scene(motif)])),
   ...ICONS,
   ...TILES,
+  'school/school_bg.png': SCHOOL_CARD,
 }
 
 async function main() {

@@ -5,6 +5,10 @@ import { bareDemoArea } from '../../tests/support/demoArea'
 import { register as registerMembers } from './class-members'
 import { register as registerManage } from './class-manage'
 import { register as registerClasses } from './classes'
+import { register as registerLogin } from './login'
+import { register as registerPeople } from './people'
+import { membersOf, personOf } from '../data/class-members'
+import { schoolOf } from '../data/classes'
 
 const M = '/apiandroid/teacher/clazzMember'
 const both = (api: Hono, ctx: DemoContext) => {
@@ -82,5 +86,44 @@ describe('demo class members', () => {
     expect((await save('SX,YY')).success).toBe(true)
     const options = (await area.get('/apiandroid/teacher/clazz/querySubjects/CZ20260301', teacher)).result
     expect(options.filter((o: { teaching: boolean }) => o.teaching).map((o: { subjectCode: string }) => o.subjectCode)).toEqual(['SX', 'YY'])
+  })
+})
+
+describe('demo people', () => {
+  /** Every demo person the member pages can show: the school's people and every account. */
+  function everybody() {
+    const area = bareDemoArea((api, ctx) => {
+      registerLogin(api, ctx)
+      registerPeople(api, ctx)
+      both(api, ctx)
+    })
+    // the member area adds the school's newcomers on first use
+    membersOf(area.ctx)
+    const school = schoolOf(area.ctx)
+    const ids = [...new Set([...school.people.map((p) => p.id), ...area.ctx.users.map((u) => u.id)])]
+    return { area, people: ids.map((id) => personOf(area.ctx, id)!) }
+  }
+
+  it('gives every person who has an education ID one of their own', () => {
+    const { people } = everybody()
+    expect(people.length).toBeGreaterThan(20)
+    const byId = new Map<string, string[]>()
+    for (const p of people) if (p.educationId) byId.set(p.educationId, [...(byId.get(p.educationId) ?? []), p.id])
+    expect([...byId.entries()].filter(([, owners]) => owners.length > 1)).toEqual([])
+  })
+
+  it('offers nobody who is in the class already on the add page, by id, name or education ID', async () => {
+    const { area } = everybody()
+    const teacher = area.token('teacher01')
+    for (const [list, add, id] of [
+      ['queryTeacherPage', 'queryNotJoinedTeacher', 'teacherId'],
+      ['queryStudentPage', 'queryNotJoinedStudent', 'studentId'],
+    ] as const) {
+      const members = (await area.get(`${M}/${list}?clazzCode=CZ20260301&pageNo=1&pageSize=50`, teacher)).result.records as Array<Record<string, string>>
+      const candidates = (await area.get(`${M}/${add}?clazzCode=CZ20260301&campusCode=C001&search=`, teacher)).result as Array<Record<string, string>>
+      expect(candidates.length, add).toBeGreaterThan(0)
+      const taken = new Set(members.flatMap((m) => [m[id], m.teacherName ?? m.studentName, m.educationId]).filter(Boolean))
+      expect(candidates.filter((c) => taken.has(c[id]) || taken.has(c.realname) || (c.educationId && taken.has(c.educationId))), add).toEqual([])
+    }
   })
 })

@@ -56,6 +56,14 @@ describe('demo notices', () => {
     expect((await a.get('/apiandroid/teacher/notice/queryNoticeDetail/n-1001', student)).success).toBe(false)
   })
 
+  it('counts a content\'s limit in the text its readers see: escapes read back count one', async () => {
+    const a = area()
+    expect((await a.save(draft({ content: 'a&amp;'.repeat(250) }))).success).toBe(true)
+    expect((await a.save(draft({ content: '&lt;'.repeat(500) }))).success).toBe(true)
+    const long = await a.save(draft({ content: '&lt;'.repeat(501) }))
+    expect(long).toMatchObject({ success: false, message: '标题或内容过长' })
+  })
+
   it('edits a draft keeping its receivers, and answers the read lists by receiver name', async () => {
     const a = area()
     await a.save(draft({ id: 'n-1004', title: '改过的', targets: [{ target: 'CZ20260302' }] }))

@@ -94,7 +94,9 @@ export function register(api: Hono, ctx: DemoContext): void {
       const content = typeof b.content === 'string' ? b.content : ''
       if (!title) return c.json(fail('请输入公告标题'))
       if (!content) return c.json(fail('请输入公告内容'))
-      if (title.length > 40 || content.length > 500) return c.json(fail('标题或内容过长'))
+      // the content holds markup: its limit counts the text a reader sees, with the app's escapes read back
+      const contentText = content.replace(/&(?:amp|lt|gt|quot|#39);/g, 'x')
+      if (title.length > 40 || contentText.length > 500) return c.json(fail('标题或内容过长'))
       const status = Number(b.status)
       if (![0, 1, 2].includes(status)) return c.json(fail('状态不正确'))
       const publishType = b.publishType === '2' ? '2' : '1'

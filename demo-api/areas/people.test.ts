@@ -35,6 +35,15 @@ describe('demo user records and school info', () => {
     expect((await area.get('/apiandroid/teacher/info', tk)).result.email).toBe('w@mail.cn')
   })
 
+  it('saves a description of up to 500 characters whole and refuses a longer one, keeping the saved one', async () => {
+    const area = bareDemoArea(registerPeople)
+    const tk = area.token('student01')
+    const save = (description: string) => area.post('/apiandroid/student/editInfo', tk, { description }, 'json')
+    expect((await save('爱读书\n'.repeat(125))).result.description).toBe('爱读书\n'.repeat(125))
+    expect(await save('字'.repeat(501))).toMatchObject({ success: false, message: '个人简介不能超过500字' })
+    expect((await area.get('/apiandroid/student/info', tk)).result.description).toBe('爱读书\n'.repeat(125))
+  })
+
   it('sets a new password only right after the old one was checked in the same session, then ends the sessions', async () => {
     const area = bareDemoArea(registerPeople)
     const tk = area.token('teacher02')

@@ -59,10 +59,12 @@ export function register(api: Hono, ctx: DemoContext): void {
             return c.json(fail('头像地址无效'))
           }
         }
+        // a description too long is refused, never cut and reported as saved
+        if (typeof body.description === 'string' && body.description.length > 500) return c.json(fail('个人简介不能超过500字'))
         if (typeof phone === 'string') p.phone = phone
         if (typeof body.email === 'string') p.email = body.email
         if (typeof body.avatar === 'string') p.avatar = body.avatar
-        if (typeof body.description === 'string') p.description = body.description.slice(0, 500)
+        if (typeof body.description === 'string') p.description = body.description
         // the sex code only; a display text is not a code
         if (body.sex === 1 || body.sex === 2 || body.sex === '1' || body.sex === '2') p.sex = Number(body.sex)
         ctx.log('profile saved', user.username)

@@ -47,10 +47,10 @@ const plainTitles = (records: Array<Record<string, string>>, field = 'title') =>
 
 describe('search text helpers', () => {
   it.each([
-    ['数学小学同步专辑2', '数学', `${HIGHLIGHT_OPEN}数学</font>小学同步专辑2`],
-    ['<b>语文</b>阅读与表达专辑', '阅读', `语文${HIGHLIGHT_OPEN}阅读</font>与表达专辑`],
-    ['a & b <c>', '&', `a ${HIGHLIGHT_OPEN}&amp;</font> b `],
-    ['Abc abc', 'ABC', `${HIGHLIGHT_OPEN}Abc</font> ${HIGHLIGHT_OPEN}abc</font>`],
+    ['数学小学同步专辑2', '数学', '<span style="color:red">数学</span>小学同步专辑2'],
+    ['<b>语文</b>阅读与表达专辑', '阅读', '语文<span style="color:red">阅读</span>与表达专辑'],
+    ['a & b <c>', '&', 'a <span style="color:red">&amp;</span> b '],
+    ['Abc abc', 'ABC', '<span style="color:red">Abc</span> <span style="color:red">abc</span>'],
     ['数学', '', '数学'],
   ])('highlights %s for %s', (title, word, expected) => {
     expect(highlight(title, word)).toBe(expected)

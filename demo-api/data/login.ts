@@ -41,8 +41,8 @@ export function loginDemoAccounts(): LoginDemoAccount[] {
       user: user({
         id: 'u-expired01',
         username: 'expired01',
-        eduId: 'T20260002',
-        realName: '赵老师',
+        eduId: 'T20260005',
+        realName: '冯老师',
         userType: '5',
         schoolName: 'Tarvel区实验小学',
         email: 'expired01@lumora.example.org',

@@ -60,7 +60,8 @@ export function profileOf(ctx: object, user: DemoUser): DemoProfile {
       idNumber: teacher ? '11010119850615002X' : '110101201501010031',
       phone: teacher ? '13800138001' : '13900139001',
       email: user.email,
-      description: '',
+      // one account starts with a description, so its editor opens filled in
+      description: user.username === 'teacher01' ? '小学数学教师，喜欢带学生做科学小实验。' : '',
     }
     byUser.set(user.id, p)
   }

@@ -196,8 +196,8 @@ export function titleMatches(title: string, search: unknown): boolean {
 }
 
 /** The markup the server sends around each hit of the search text in a title. */
-export const HIGHLIGHT_OPEN = '<font color="#FF6633">'
-export const HIGHLIGHT_CLOSE = '</font>'
+export const HIGHLIGHT_OPEN = '<span style="color:red">'
+export const HIGHLIGHT_CLOSE = '</span>'
 
 /**
  * The title as the search answers it: plain text, escaped, with every hit of the search text

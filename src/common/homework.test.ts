@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressWithIds, answerIsPublic, clazzNameOf, filePaths, idSegment, isEmptyValue, isLate, paperStatusText, paperTabStatus, publicMethodText, reminderFor, reminderHours, teachStatusText, teacherTabStatus, timeText, wrongReasonText } from './homework'
+import { addressWithIds, answerIsPublic, clazzNameOf, filePaths, idSegment, isEmptyValue, paperStatusText, paperTabStatus, publicMethodText, reminderFor, reminderHours, teachStatusText, teacherTabStatus, timeText, wrongReasonText } from './homework'
 import { countOf, sameCode, timeOf } from '@/common/readers'
 
 const NOW = new Date('2026/03/10 08:00:00').getTime()
@@ -40,12 +40,6 @@ describe('reminder hours that pages show', () => {
     ['2026-03-10 10:00:00', null, 0],
   ])('reminder %s, deadline %s: %s hours', (reminder, deadline, hours) => {
     expect(reminderHours(reminder, deadline)).toBe(hours)
-  })
-
-  it('treats a homework as late once the reminder time has passed', () => {
-    expect(isLate(at(-1), NOW)).toBe(true)
-    expect(isLate(at(1), NOW)).toBe(false)
-    expect(isLate('', NOW)).toBe(false)
   })
 })
 

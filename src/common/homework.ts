@@ -294,12 +294,6 @@ export function reminderFor(hours: unknown, deadlineTime: unknown, now = Date.no
   return { hours: h, reminderTime: Number.isFinite(deadline) ? timeText(deadline - h * HOUR_MS) : '' }
 }
 
-/** True once the reminder time has passed (a student's hand-in is then late). */
-export function isLate(reminderTime: unknown, now = Date.now()): boolean {
-  const t = timeOf(reminderTime)
-  return Number.isFinite(t) && now > t
-}
-
 /** The reminder line of the homework pages. */
 export function reminderLine(hours: number | string): string {
   return `截止完成时间前${hours}小时，向未提交作业的同学发送消息`

@@ -4,7 +4,7 @@ import type { UploadAnswer, UploadOptions } from '@/platform/transfer'
 
 interface Sent {
   opts: UploadOptions
-  answer(a: 'ok' | 'refused' | 'broken' | 'garbled' | 'error-status', tag?: string): Promise<void>
+  answer(a: 'ok' | 'refused' | 'broken' | 'garbled' | 'error-status' | 'no-code' | 'null-code' | 'success-text', tag?: string): Promise<void>
 }
 const fake = vi.hoisted(() => ({ sent: [] as unknown[], events: [] as string[], tips: [] as string[] }))
 vi.mock('@/platform/transfer', () => ({
@@ -24,6 +24,9 @@ vi.mock('@/platform/transfer', () => ({
           if (a === 'broken') reject(new Error('Network Error'))
           else if (a === 'garbled') resolve({ statusCode: 200, data: '<html>' })
           else if (a === 'error-status') resolve({ statusCode: 502, data: body(true) })
+          else if (a === 'no-code') resolve({ statusCode: 200, data: JSON.stringify({ success: true, message: `upload/${tag}`, result: { fileName: tag } }) })
+          else if (a === 'null-code') resolve({ statusCode: 200, data: body(true).replace('"code":200', '"code":null') })
+          else if (a === 'success-text') resolve({ statusCode: 200, data: body(true).replace('"success":true', '"success":"true"') })
           else resolve({ statusCode: 200, data: body(a === 'ok') })
           for (let i = 0; i < 6; i++) await Promise.resolve()
         },
@@ -82,7 +85,7 @@ describe('a form saved with its uploads', () => {
     expect(names(batch.state.results)).toEqual(['a.png', 'b.png', 'c.png'])
   })
 
-  it.each(['broken', 'garbled', 'error-status'] as const)('counts a %s upload as a failed file', async (how) => {
+  it.each(['broken', 'garbled', 'error-status', 'no-code', 'null-code', 'success-text'] as const)('counts a %s upload as a failed file', async (how) => {
     const { batch, saved } = notice()
     const run = batch.run(files('a.png', 'b.png'))
     await sent[0].answer('ok')

@@ -80,11 +80,16 @@ export function uploadAddress(): string {
   return settings.baseUrl + $configService.UPLOAD
 }
 
-/** Parses an upload answer's text; anything but an envelope is null. */
+/**
+ * Parses an upload answer's text; anything but the API's envelope (a record with a `code` and a
+ * boolean `success`) is null, as `$http` takes an answer without `code` for no API answer at all.
+ */
 export function parseUploadAnswer(data: string): UploadResponse | null {
   try {
     const v = JSON.parse(data) as unknown
-    if (v && typeof v === 'object' && typeof (v as UploadResponse).success === 'boolean') return v as UploadResponse
+    if (!v || typeof v !== 'object' || Array.isArray(v)) return null
+    const { code, success } = v as { code?: unknown; success?: unknown }
+    if (code != null && typeof success === 'boolean') return v as UploadResponse
   } catch {
     // not JSON
   }

@@ -103,12 +103,18 @@ export function withLoading<T>(title: string, work: () => Promise<T>): Promise<T
 }
 
 export interface ModalOptions {
+  /** "提示" when left out; the empty text shows the dialog without a title */
   title?: string
   content: string
   showCancel?: boolean
   cancelText?: string
   confirmText?: string
+  /** opens and closes at once, centred, without the kit's bounce and fade */
+  still?: boolean
 }
+
+/** A transition name without styles: the dialog appears and goes at once. */
+const STILL_TRANSITION = 'lm-dialog-still'
 export interface ModalResult {
   confirm: boolean
   cancel: boolean
@@ -123,6 +129,10 @@ function openDialog(opts: ModalOptions): Promise<ModalResult> {
     message: opts.content,
     confirmButtonText: opts.confirmText ?? '确定',
     confirmButtonColor: '#FF6633',
+    transition: opts.still ? STILL_TRANSITION : undefined,
+    className: opts.still ? 'lm-dialog lm-dialog--still' : 'lm-dialog',
+    // the kit keeps the last dialog's duration for the next one: every dialog sets its own
+    duration: opts.still ? 0 : undefined,
   }
   const shown =
     opts.showCancel === false ? showDialog(base) : showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })

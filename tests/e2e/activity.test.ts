@@ -1,5 +1,6 @@
 import { test, expect } from '@playwright/test'
 import { logIn, openRoute, top, topRoute } from './lumoraSession'
+import { expectOnScreen, fingerTap } from './finger'
 
 /**
  * The activity area in the browser as the demo student: from the home page's "活动" entry through
@@ -56,4 +57,15 @@ test('the activity area\'s own page of the activity home shows no badge', async 
   const act = top(page, 'pages/activitys/index-act')
   await expect(act.locator('.activity-card').first()).toBeVisible()
   await expect(act.locator('[data-badge]')).toHaveCount(0)
+})
+
+test('an activity notice row draws its paper clip before the attachment count', async ({ page }) => {
+  await logIn(page, 'student01')
+  await fingerTap(page.locator('[data-tab-bar] button', { hasText: '活动' }))
+  await expect.poll(() => topRoute(page)).toBe('pages/activitys/activityIndex')
+  const area = top(page, 'pages/activitys/activityIndex')
+  await fingerTap(area.locator('.van-tab', { hasText: '活动公告' }))
+  const clip = area.locator('.notice-row [data-icon="paperclip"]').first()
+  await expectOnScreen(area.locator('.notice-row__files').first())
+  expect(await clip.locator('path').evaluate((p) => p.getBoundingClientRect().width)).toBeGreaterThan(0)
 })

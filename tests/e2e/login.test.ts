@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { logInOnPlatformTab, openLogin } from './lumoraSession'
+import { expectOnScreen, fingerTap } from './finger'
 
 const PASSWORD = 'Lumora@2026'
 
@@ -65,6 +66,53 @@ test.describe('login', () => {
     expect(stored).not.toContain(Buffer.from(PASSWORD).toString('base64'))
     // The address bar never carried anything of the login.
     expect(page.url()).not.toContain('teacher01')
+  })
+
+  test('after a logout the filled-in password is never shown in clear: the eye clears it, and typing replaces it', async ({ page }) => {
+    const entry = (name: string) => page.locator('[data-tab-bar] button').filter({ hasText: name })
+    const password = page.getByPlaceholder('请输入密码')
+    const eye = page.locator('label.login__row', { has: password }).locator('.login__eye')
+    /** Out through the my tab's "退出", and back to the login page's platform tab. */
+    async function logOutAndBack(): Promise<void> {
+      await expect(entry('首页')).toHaveClass(/is-current/)
+      await fingerTap(entry('我的'))
+      await fingerTap(page.locator('[data-tab-page="people"] .people-tile', { hasText: '退出' }))
+      await fingerTap(page.locator('.van-dialog').getByRole('button', { name: '确定' }))
+      await fingerTap(entry('我的'))
+      await fingerTap(page.locator('.van-dialog').getByRole('button', { name: '去登录' }))
+      await fingerTap(page.getByRole('tab', { name: '平台账号登录' }))
+      await expect(password).toHaveValue(PASSWORD)
+      await expect(password).toHaveAttribute('type', 'password')
+    }
+    async function logInAgain(): Promise<void> {
+      await fingerTap(page.getByPlaceholder('验证码'))
+      await page.keyboard.type('1234')
+      await fingerTap(page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }))
+      await fingerTap(page.getByRole('button', { name: '登录', exact: true }))
+    }
+
+    await openLogin(page)
+    await logInOnPlatformTab(page, 'teacher01', PASSWORD)
+    await logOutAndBack()
+    // the eye clears the filled-in password, so nothing of it is ever drawn in clear
+    await fingerTap(eye)
+    await expect(password).toHaveValue('')
+    await expect(password).toHaveAttribute('type', 'text')
+    await fingerTap(password)
+    await page.keyboard.type(PASSWORD)
+    await expectOnScreen(password)
+    await expect(password).toHaveValue(PASSWORD)
+    await logInAgain()
+
+    await logOutAndBack()
+    // typing after the filled-in password replaces it instead of adding to it
+    await fingerTap(password)
+    await page.keyboard.press('End')
+    await page.keyboard.type(PASSWORD)
+    await expect(password).toHaveValue(PASSWORD)
+    await expect(password).toHaveAttribute('type', 'password')
+    await logInAgain()
+    await expect(entry('首页')).toHaveClass(/is-current/)
   })
 
   test('a first education-ID login goes through the verification to the home page', async ({ page }) => {

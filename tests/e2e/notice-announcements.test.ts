@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { logIn, top, topRoute } from './lumoraSession'
+import { expectOnScreen, fingerTap } from './finger'
 
 /**
  * Notice announcements in the browser, against the demo API: opened from the "my" tab's tile, a
@@ -63,9 +64,17 @@ test.describe('notice announcements', () => {
     await expect(announ.locator('.van-tab--active')).toHaveText('已发布')
     const row = announ.locator('.van-tab__panel').nth(0).locator('.notice-list__row', { hasText: '小组活动通知' })
     await expect(row).toContainText('接收对象：数学兴趣小组')
-    await expect(row.locator('[data-read-counts]')).toHaveText('已读/未读：0/3')
+    const counts = row.locator('[data-read-counts]')
+    await expect(counts).toHaveText('已读/未读：0/3')
+    // the read counts stand at the right of the row, in the accent colour
+    await expectOnScreen(counts)
+    await expect(counts).toHaveCSS('color', 'rgb(255, 102, 51)')
+    const rowBox = (await row.boundingBox())!
+    const countsBox = (await counts.boundingBox())!
+    expect(countsBox.x).toBeGreaterThan(rowBox.x + rowBox.width / 2)
+    expect(rowBox.x + rowBox.width - (countsBox.x + countsBox.width)).toBeLessThanOrEqual(16)
 
-    await row.locator('[data-read-counts]').click()
+    await fingerTap(counts)
     const readNum = top(page, 'pages/peoples/noticeAnnounReadNum')
     await expect(readNum.getByText('阅读情况')).toBeVisible()
     await expect(readNum.locator('[data-section="read"]')).toContainText('暂无内容')

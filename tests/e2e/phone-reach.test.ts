@@ -1,6 +1,7 @@
 import { test, expect, type Page, type Locator } from '@playwright/test'
 import { logIn, openRoute } from './lumoraSession'
 import { touchHeight } from '../support/touchReach'
+import { expectOnScreen } from './finger'
 
 /**
  * What a thumb on a phone screen meets on the activity, personal and learning-task pages: the
@@ -115,7 +116,8 @@ for (const r of reaches) {
     await openRoute(page, r.route)
     await r.before?.(page)
     const control = r.control(page)
-    await expect(control).toBeVisible()
+    // measured once a finger can reach it (a page just opened takes taps a moment later)
+    await expectOnScreen(control)
     expect(await touchHeight(control)).toBeGreaterThanOrEqual(36)
   })
 }

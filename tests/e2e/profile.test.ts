@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { logIn, logInOnPlatformTab, topRoute } from './lumoraSession'
+import { logIn, logInOnPlatformTab, openRoute, top, topRoute } from './lumoraSession'
+import { expectOnScreen, fingerTap } from './finger'
 
 const PICTURE = fileURLToPath(new URL('../../demo-api/files/sample/picture.png', import.meta.url))
 const entry = (page: Page, name: string) => page.locator('[data-tab-bar] button').filter({ hasText: name })
@@ -74,6 +75,28 @@ test.describe('the profile', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/login/login')
     await logInOnPlatformTab(page, 'teacher02', 'Neues#Pass9')
     await expect(entry(page, '首页')).toHaveClass(/is-current/)
+  })
+
+  test('a teacher rewrites her description on its own page; it is saved with her record and shown when the page opens again', async ({ page }) => {
+    await openProfile(page, 'teacher01')
+    const storedDescription = () => page.evaluate(() => JSON.parse(localStorage.getItem('lumora:teacherInfo') ?? '{}').v?.description)
+    const before = await storedDescription()
+    // no control opens the page: it is reached by its route
+    await openRoute(page, '/pages/peoples/updateDesc')
+    const editor = top(page, 'pages/peoples/updateDesc')
+    await expectOnScreen(editor.getByRole('heading', { name: '个人简介' }))
+    const box = editor.getByPlaceholder('请填写个人简介')
+    await expect(box).toHaveValue(before)
+    await fingerTap(box)
+    await box.fill('')
+    await page.keyboard.type('带三年级数学，周三下午有兴趣小组。')
+    await fingerTap(editor.getByRole('button', { name: '保存' }))
+    await expectOnScreen(page.locator('.van-toast').filter({ hasText: '修改成功' }))
+    await expect.poll(() => topRoute(page)).toBe('pages/peoples/myInformation')
+    expect(await storedDescription()).toBe('带三年级数学，周三下午有兴趣小组。')
+
+    await openRoute(page, '/pages/peoples/updateDesc')
+    await expect(top(page, 'pages/peoples/updateDesc').getByPlaceholder('请填写个人简介')).toHaveValue('带三年级数学，周三下午有兴趣小组。')
   })
 
   test('a student without an education ID binds one and must then log in with it', async ({ page }) => {

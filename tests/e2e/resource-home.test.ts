@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { top } from './lumoraSession'
+import { expectOnScreen, fingerTap } from './finger'
 
 /**
  * The first screen of the app in the real browser: the resource tab on "推荐" with the newest and
@@ -81,12 +82,17 @@ test.describe('resource home', () => {
     })
     await page.goto('/')
     const offer = page.locator('.van-dialog', { hasText: '更新提示' })
-    await offer.getByRole('button', { name: '更新' }).click()
+    await fingerTap(offer.getByRole('button', { name: '更新' }))
     const progress = page.locator('.resource-home-progress')
-    await expect(progress).toBeVisible()
     await expect(progress.locator('.van-dialog__message')).toHaveText(/^下载进度：\d{1,3}%$/)
+    // whole on the screen, across its middle and near its top
+    await expectOnScreen(progress, { whole: true })
+    await expectOnScreen(progress.locator('.van-dialog__message'), { whole: true })
+    const box = (await progress.boundingBox())!
+    expect(Math.abs(box.x + box.width / 2 - 390 / 2)).toBeLessThan(2)
+    expect(box.y).toBeLessThan(844 / 3)
     await expect(progress.getByRole('button')).toHaveText(['隐藏'])
-    await progress.getByRole('button', { name: '隐藏' }).click()
+    await fingerTap(progress.getByRole('button', { name: '隐藏' }))
     await expect(progress).toBeHidden()
   })
 })

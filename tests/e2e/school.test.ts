@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
-import { logIn, top, topRoute } from './lumoraSession'
+import { logIn, openRoute, top, topRoute } from './lumoraSession'
+import { expectOnScreen, fingerTap } from './finger'
 
 /**
  * The school road in the browser as the demo student: the home page's school tab, a school
@@ -48,4 +49,27 @@ test('search a school, open its space, go through its tabs and open a resource f
   await row.click()
   await expect.poll(() => topRoute(page)).toBe('pages/resource/resourcesDetails')
   expect(await query(page)).toMatchObject({ schoolCode: 'S001' })
+})
+
+test('a school row draws its visit and resource icons beside the counts', async ({ page }) => {
+  await logIn(page, 'student01')
+  await fingerTap(page.locator('[data-tab-bar] button', { hasText: '学校' }))
+  const row = top(page, 'pages/index/index').locator('.school-tab .school-row').first()
+  await expectOnScreen(row)
+  await expectOnScreen(row.locator('.school-row__counts span', { has: page.locator('[data-icon="folder"]') }))
+  // the folder is drawn: its outline has a size of its own, not only the box it stands in
+  expect(await row.locator('[data-icon="folder"] path').evaluate((p) => p.getBoundingClientRect().width)).toBeGreaterThan(0)
+  expect(await row.locator('.van-icon-eye-o').evaluate((i) => i.getBoundingClientRect().width)).toBeGreaterThan(0)
+})
+
+test('the school card of a school space stands on its background picture', async ({ page }) => {
+  await logIn(page, 'student01')
+  const picture = page.waitForResponse((r) => r.url().endsWith('/static/images/school/school_bg.png'))
+  await openRoute(page, '/pages/school/schoolDetails?schoolCode=S001')
+  const card = top(page, 'pages/school/schoolDetails').locator('[data-school-card]')
+  await expectOnScreen(card)
+  expect(await card.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('/static/images/school/school_bg.png')
+  const res = await picture
+  expect(res.status()).toBe(200)
+  expect(res.headers()['content-type']).toContain('image/png')
 })

@@ -58,7 +58,7 @@ test.describe('search', () => {
     const all = results.locator('[data-tab-index="0"]')
     await expect(all.locator('.search-all__heading').first()).toHaveText('专辑')
     await expect(all.locator('.search-all__more').first()).toHaveText(/^查看全部\d+个专辑>>$/)
-    await expect(all.locator('[data-row="bundle"] font').first()).toHaveText('语文')
+    await expect(all.locator('[data-row="bundle"] span[style]').first()).toHaveText('语文')
     expect(searched.map((s) => [s.path, s.fields.search ?? s.fields.searchContent])).toEqual([
       ['queryHotWord', undefined],
       ['queryResourceBundle', '语文'],

@@ -10,6 +10,7 @@
  *     expect(garbage(text)).toEqual([]); expect(stillLoading(document.body)).toEqual([]) })
  */
 import { vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import type { useDemoApi } from './demoApi'
 
@@ -137,4 +138,76 @@ export function vueErrors(): string[] {
 export async function lazyLoadOf(page: { wrapper: { vm: { $: { subTree: { component?: { exposed?: unknown } | null } } } } }): Promise<void> {
   const exposed = page.wrapper.vm.$.subTree.component?.exposed as { lazyLoad?: () => unknown } | null | undefined
   await exposed?.lazyLoad?.()
+}
+
+/** The pull-down indicators still turning ("加载中...") under `root`, by the text around them. */
+export function stillPulling(root: Element): string[] {
+  return Array.from(root.querySelectorAll('.van-pull-refresh')).filter((el) => el.querySelector(':scope > .van-pull-refresh__track > .van-pull-refresh__head .van-pull-refresh__loading')).map((el) => (el.parentElement?.className || el.parentElement?.tagName || '').toString())
+}
+
+function touch(el: Element, type: string, y: number): void {
+  const event = new Event(type, { bubbles: true, cancelable: true })
+  const point = { clientX: 0, clientY: y, pageX: 0, pageY: y, screenX: 0, screenY: y, target: el }
+  Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [point] })
+  Object.defineProperty(event, 'changedTouches', { value: [point] })
+  el.dispatchEvent(event)
+}
+
+/**
+ * Pulls down every pull-down list shown under `root` once, as a finger does (a drag from the top
+ * of the list, far enough to let go for a refresh), then lets the answers arrive and the time pass
+ * in which an indicator ends (the page's timers are run ahead: no test waits that long). Returns
+ * the lists whose pull-down indicator still turns afterwards (see stillPulling).
+ */
+export async function pullDownOnce(root: Element): Promise<string[]> {
+  const tracks = Array.from(root.querySelectorAll<HTMLElement>('.van-pull-refresh__track')).filter((el) => {
+    for (let e: HTMLElement | null = el; e && e !== root; e = e.parentElement) if (e.style.display === 'none' || e.getAttribute('aria-hidden') === 'true') return false
+    return true
+  })
+  // the kit takes a pull only at the top of the page; happy-dom's window gives no scroll offset
+  const win = window as unknown as { scrollTop?: unknown }
+  if ('scrollTop' in win && typeof win.scrollTop !== 'number') Object.defineProperty(window, 'scrollTop', { value: 0, configurable: true })
+  for (const track of tracks) {
+    touch(track, 'touchstart', 10)
+    for (const y of [40, 80, 120, 160]) touch(track, 'touchmove', y)
+    touch(track, 'touchend', 160)
+  }
+  const settleAll = async () => {
+    for (let i = 0; i < 5; i++) {
+      await flushPromises()
+      await new Promise((r) => setTimeout(r, 0))
+    }
+  }
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+  try {
+    await settleAll()
+    await vi.advanceTimersByTimeAsync(1000)
+    await settleAll()
+  } finally {
+    vi.useRealTimers()
+  }
+  return stillPulling(root)
+}
+
+/**
+ * True when `root` shows nothing but title rows: no placeholder, no text, no picture, no control
+ * outside them. Such a screen leaves a person with nothing to read or tap but the way back, if
+ * even that. Parts not shown (`display: none`, `aria-hidden`) do not count.
+ */
+export function blankScreen(root: Element): boolean {
+  const shown = (el: Element) => {
+    for (let e: HTMLElement | null = el as HTMLElement; e && e !== root; e = e.parentElement) {
+      if (e.style?.display === 'none' || e.getAttribute('aria-hidden') === 'true') return false
+    }
+    return true
+  }
+  const counts = (el: Element) => shown(el) && !el.closest('.title-row')
+  if (Array.from(root.querySelectorAll('.page-state')).some(shown)) return false
+  const things = 'img, video, iframe, canvas, button, a[href], input, textarea, select, [role="button"], [role="tab"]'
+  if (Array.from(root.querySelectorAll(things)).some(counts)) return false
+  const texts = root.ownerDocument.createTreeWalker(root, 4 /* NodeFilter.SHOW_TEXT */)
+  for (let n = texts.nextNode(); n; n = texts.nextNode()) {
+    if (n.textContent?.trim() && n.parentElement && counts(n.parentElement)) return false
+  }
+  return true
 }

@@ -13,6 +13,8 @@ export const seen = {
   loadingOpen: false,
   /** "to /route?…", "back 1", "relaunch /route" */
   navigations: [] as string[],
+  /** the records handed to each page opened, in memory beside its route */
+  handed: [] as Record<string, unknown>[],
 }
 
 /** The answers the next dialogs get, in order; a dialog beyond them is confirmed. */
@@ -27,6 +29,7 @@ export function resetSeen(): void {
   seen.loading.length = 0
   seen.loadingOpen = false
   seen.navigations.length = 0
+  seen.handed.length = 0
   modalReplies.length = 0
   stackRoutes.length = 0
 }
@@ -60,7 +63,10 @@ export async function uiModule(orig: () => Promise<unknown>) {
 export async function navigationModule(orig: () => Promise<unknown>) {
   return {
     ...((await orig()) as object),
-    navigateTo: (url: string) => void seen.navigations.push(`to ${url}`),
+    navigateTo: (url: string, options?: { records?: Record<string, unknown> }) => {
+      seen.navigations.push(`to ${url}`)
+      seen.handed.push(options?.records ?? {})
+    },
     navigateBack: (n = 1) => void seen.navigations.push(`back ${n}`),
     reLaunch: (url: string) => void seen.navigations.push(`relaunch ${url}`),
     currentPages: () => stackRoutes.map((route) => ({ ctx: { route } })),

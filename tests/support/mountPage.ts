@@ -17,9 +17,10 @@ export interface MountedPage {
  */
 export async function mountPage(
   page: Component,
-  opts: { route?: string; query?: Record<string, string>; props?: Record<string, unknown> } = {},
+  opts: { route?: string; query?: Record<string, string>; props?: Record<string, unknown>; values?: Record<string, string> } = {},
 ): Promise<MountedPage> {
-  const ctx = createPageContext(opts.route ?? 'pages/test/test', opts.query ?? {})
+  // `values`: what the page kept for a reload before it, as a reload of the tab gives them back
+  const ctx = createPageContext(opts.route ?? 'pages/test/test', opts.query ?? {}, { values: opts.values })
   const Host = defineComponent({
     setup() {
       providePageContext(ctx)

@@ -56,7 +56,7 @@ const openPages: MountedPage[] = []
  */
 export async function openPage(
   page: Component,
-  opts: { route: string; query?: Record<string, string>; props?: Record<string, unknown> },
+  opts: { route: string; query?: Record<string, string>; props?: Record<string, unknown>; values?: Record<string, string> },
 ): Promise<MountedPage> {
   const mounted = await mountPage(page, opts)
   const unload = mounted.unload

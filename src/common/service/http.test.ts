@@ -6,7 +6,8 @@ import { settings } from '@/common/config/settings'
 import { $configService } from '@/common/config'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { logFailure } from '@/platform/log'
-import { $http, HttpError, joinUrl, TIMEOUT_MS } from './http'
+import { BURST_QUIET_MS, endRefusalBurst } from '@/common/loginPrompt'
+import { $http, failureShown, HttpError, isWrite, joinUrl, TIMEOUT_MS } from './http'
 
 const ui = vi.hoisted(() => ({ showModal: vi.fn(), toast: vi.fn() }))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), currentPages: () => [] }))
@@ -75,9 +76,10 @@ beforeEach(() => {
 })
 afterEach(async () => {
   // close what a test left open, so that the next one starts with the prompt armed
-  for (const d of dialogs) d.close(false)
-  await Promise.resolve()
   vi.useRealTimers()
+  for (const d of dialogs) d.close(false)
+  await new Promise((r) => setTimeout(r, 0))
+  endRefusalBurst()
 })
 
 describe('request bodies', () => {
@@ -233,9 +235,14 @@ describe('error statuses and the login prompt', () => {
   it('prompts again once the dialog is closed, now as not logged in; "去登录" opens the login page', async () => {
     setStorageSync('AccessToken', 'tok-123')
     answer = expired
+    const now = Date.now()
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now)
     await failureOf($http.get('/a/1'))
     dialogs[0].close(false)
-    await vi.waitFor(() => failureOf($http.get('/a/2')).then(() => expect(dialogs).toHaveLength(2)))
+    await new Promise((r) => setTimeout(r, 0))
+    clock.mockReturnValue(now + BURST_QUIET_MS + 1)
+    await failureOf($http.get('/a/2'))
+    expect(dialogs).toHaveLength(2)
     expect(dialogs[1].content).toBe('未登录，请您登录后观看平台资源！')
     expect(nav.navigateTo).not.toHaveBeenCalled()
     dialogs[1].close(true)
@@ -245,8 +252,7 @@ describe('error statuses and the login prompt', () => {
   it.each<[string, () => Response]>([
     ['a message with "Token失效"', expired],
     ['an empty message', () => HttpResponse.json({ success: false, code: 500, message: '' }, { status: 500 })],
-    ['no body', () => new HttpResponse(null, { status: 401 })],
-    ['a body that is not JSON', () => new HttpResponse('<html>Internal Server Error</html>', { status: 500 })],
+    ['no message at all', () => HttpResponse.json({ success: false, code: 401 }, { status: 401 })],
     ['a gateway status with a JSON body without a message', () => HttpResponse.json({ success: false, code: 502 }, { status: 502 })],
   ])('prompts for %s', async (_name, make) => {
     setStorageSync('AccessToken', 'tok-123')
@@ -255,6 +261,50 @@ describe('error statuses and the login prompt', () => {
     expect(err.code).toBe('HTTP_STATUS')
     expect(ui.showModal).toHaveBeenCalledOnce()
     expect(getStorageSync('AccessToken')).toBe('')
+  })
+
+  describe('a burst of refusals', () => {
+    let now = 0
+    beforeEach(() => {
+      now = Date.now()
+      vi.spyOn(Date, 'now').mockImplementation(() => now)
+    })
+    /** 50 refusals, one every 100 ms; every prompt is answered "取消" as soon as it is up. */
+    async function fiftyRefusals(): Promise<void> {
+      for (let i = 0; i < 50; i++) {
+        await failureOf($http.get(`/a/${i}`))
+        for (const d of dialogs.splice(0)) d.close(false)
+        await new Promise((r) => setTimeout(r, 0))
+        now += 100
+      }
+    }
+
+    it('asks once for 50 refusals over 5 s answered "取消", and again after a quiet while', async () => {
+      setStorageSync('AccessToken', 'tok-123')
+      answer = expired
+      await fiftyRefusals()
+      expect(ui.showModal).toHaveBeenCalledOnce()
+      now += BURST_QUIET_MS - 200
+      await failureOf($http.get('/a/late'))
+      expect(ui.showModal).toHaveBeenCalledOnce()
+      now += BURST_QUIET_MS + 1
+      await failureOf($http.get('/a/later'))
+      expect(ui.showModal).toHaveBeenCalledTimes(2)
+      expect(ui.showModal.mock.calls[1][0].content).toBe('未登录，请您登录后观看平台资源！')
+    })
+
+    it('asks at once for the refusal of a login made after the prompt', async () => {
+      setStorageSync('AccessToken', 'tok-123')
+      answer = expired
+      await failureOf($http.get('/a/1'))
+      for (const d of dialogs.splice(0)) d.close(true)
+      await new Promise((r) => setTimeout(r, 0))
+      setStorageSync('AccessToken', 'tok-new')
+      now += 100
+      await failureOf($http.get('/a/2'))
+      expect(ui.showModal).toHaveBeenCalledTimes(2)
+      expect(ui.showModal.mock.calls[1][0].content).toBe('登录过期，请您登录后观看平台资源！')
+    })
   })
 
   it('neither prompts nor empties the token for another message', async () => {
@@ -269,7 +319,7 @@ describe('error statuses and the login prompt', () => {
     'keeps quiet and keeps the token for a rejected %s',
     async (address) => {
       setStorageSync('AccessToken', 'tok-123')
-      answer = () => new HttpResponse(null, { status: 401 })
+      answer = () => HttpResponse.json({ success: false, code: 401, message: '' }, { status: 401 })
       await failureOf($http.get(address))
       expect(ui.showModal).not.toHaveBeenCalled()
       expect(getStorageSync('AccessToken')).toBe('tok-123')
@@ -277,7 +327,7 @@ describe('error statuses and the login prompt', () => {
   )
 
   it('exempts only the bare path, compared as a whole', async () => {
-    answer = () => new HttpResponse(null, { status: 401 })
+    answer = () => HttpResponse.json({ success: false, code: 401, message: '' }, { status: 401 })
     await failureOf($http.get(`${$configService.UINREAD_COUNT}?x=1`))
     expect(ui.showModal).toHaveBeenCalledOnce()
   })
@@ -285,18 +335,63 @@ describe('error statuses and the login prompt', () => {
 
 describe('no answer', () => {
   it.each<[number, () => BodyInit | null]>([
+    [500, () => '<html><body>Internal Server Error</body></html>'],
+    [401, () => null],
+    [404, () => '{"success": false, "code": 4'],
+    [431, () => ''],
+    [500, () => '{"error":"upstream"}'],
     [502, () => '<html><body>502 Bad Gateway</body></html>'],
     [503, () => null],
     [504, () => 'upstream timed out'],
-  ])('treats a %i without a JSON body as a failed transfer: no prompt, the token stays', async (status, body) => {
+  ])('treats a %i whose body is not the API answer as a failed transfer: the token stays, the network toast shows', async (status, body) => {
     setStorageSync('AccessToken', 'tok-123')
     answer = () => new HttpResponse(body(), { status, headers: { 'content-type': 'text/html' } })
     const err = await failureOf($http.get('/apiandroid/x'))
     expect(err.code).toBe('NETWORK')
     expect(err.response?.status).toBe(status)
     expect(ui.showModal).not.toHaveBeenCalled()
-    expect(ui.toast).not.toHaveBeenCalled()
+    expect(ui.toast).toHaveBeenCalledExactlyOnceWith('网络错误')
     expect(getStorageSync('AccessToken')).toBe('tok-123')
+  })
+
+  it('tells the person when a write gets no answer, and keeps quiet for a read', async () => {
+    answer = () => HttpResponse.error()
+    const reads = [await failureOf($http.get($configService.GET_NOTICE_LIST)), await failureOf($http.post($configService.QUERY_RESOURCE_DETAILS, { resourceInfoId: '1' }))]
+    expect(ui.toast).not.toHaveBeenCalled()
+    expect(reads.map(failureShown)).toEqual([false, false])
+    const write = await failureOf($http.post($configService.VOTE_WORKS, { id: '1' }))
+    expect(ui.toast).toHaveBeenCalledExactlyOnceWith('提交失败，内容已保留，请稍后再试！')
+    expect(failureShown(write)).toBe(true)
+  })
+
+  it('tells a write that meets a gateway page that it was not sent, once', async () => {
+    setStorageSync('AccessToken', 'tok-123')
+    answer = () => new HttpResponse('<html>502 Bad Gateway</html>', { status: 502 })
+    const err = await failureOf($http.post($configService.REVIEW_HOMEWORK, { id: '1' }))
+    expect(err.code).toBe('NETWORK')
+    expect(ui.toast).toHaveBeenCalledExactlyOnceWith('提交失败，内容已保留，请稍后再试！')
+    expect(failureShown(err)).toBe(true)
+    expect(getStorageSync('AccessToken')).toBe('tok-123')
+  })
+
+  it.each([
+    [$configService.VOTE_WORKS, true],
+    [$configService.REVIEW_HOMEWORK, true],
+    [`${$configService.DEL_NOTICE}n1`, true],
+    [`/apiandroid/teacher/courseResource/stat/1/t1`, true],
+    [`/apiandroid/teacher/courseResource/t1`, true],
+    [$configService.POST_ADD_STUDENT, true],
+    [`${$configService.PUT_CLAZZ_MEMBER}c1/1`, true],
+    [$configService.addLearnTask, true],
+    // reads that share the beginning of a write's path
+    [`${$configService.queryLearnTask}?pageNo=1`, false],
+    [$configService.QUERY_APPLY_PAGE, false],
+    ['/apiandroid/courseware', false],
+    [$configService.ADD_RESOURCE_VIEW, false],
+    [`${$configService.POST_READ_NOTOCE}n1`, false],
+    ['/apiandroid/unknown', false],
+  ])('counts %s as a write: %s', (address, write) => {
+    expect(isWrite(address)).toBe(write)
   })
 
   it('fails silently when the connection fails, keeping the token', async () => {

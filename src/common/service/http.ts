@@ -10,12 +10,12 @@
  * and signed as plain text. Values glued into an address are signed exactly as written.
  */
 import { settings } from '@/common/config/settings'
-import { $configService } from '@/common/config'
+import { $configService, writtenPaths } from '@/common/config'
+import { endpoints, type EndpointKey } from '@/common/config/endpoints'
 import { $constants } from '@/common/constants'
 import { $tip } from '@/common/tip'
 import { setStorageSync } from '@/platform/storage'
-import { showModal } from '@/platform/ui'
-import { loginPageOnTop, openLoginPage } from '@/common/loginPage'
+import { endRefusalBurst, LOGIN_EXPIRED_TEXT, NOT_LOGGED_IN_TEXT, promptForRefusal } from '@/common/loginPrompt'
 import { logLine } from '@/platform/log'
 import { FORM, HttpError, isApiOrigin, joinUrl, readToken, requestHeaders, takeEarly, transfer, type Answer } from './wire'
 
@@ -43,13 +43,65 @@ export interface HttpClient {
 const JSON_TYPE = 'application/json'
 const WHERE = 'common/service/http'
 const FAILED_TEXT = '请求失败，请稍后再试！'
-/** What a proxy answers while the server is down: with a body that is not JSON, a failed transfer. */
-const GATEWAY_STATUSES = new Set([502, 503, 504])
+/** What an error answer that is not the API's own shows: the road to the server failed. */
+export const NETWORK_FAILED_TEXT = '网络错误'
+/** What a write that failed in transport shows: what the person entered stays where it was. */
+export const WRITE_FAILED_TEXT = '提交失败，内容已保留，请稍后再试！'
+
+/** Failures this client has already shown to the person; their callers need show nothing more. */
+const toldFailures = new WeakSet<object>()
+
+/** True when `$http` itself told the person about this failure (a toast). */
+export function failureShown(err: unknown): boolean {
+  return typeof err === 'object' && err !== null && toldFailures.has(err)
+}
+
+function told<E extends object>(err: E, text: string): E {
+  $tip.toast(text)
+  toldFailures.add(err)
+  return err
+}
+
+/**
+ * The requests a person sends to change something or to hand in what they entered (a vote, a
+ * review, a hand-in, a publishing, a reply, a password change…). When one fails in transport the
+ * person is told, so that they know to send it again; a read that fails keeps what the page showed.
+ * Reports the app sends by itself (viewing and study records, a notice marked read) are not here,
+ * nor the login and its verification steps, whose pages say so themselves under their loading.
+ */
+const WRITE_KEYS: readonly EndpointKey[] = [
+  'CHECKUSER_EXISTS', 'SEND_PWDMAIL',
+  'GET_MAIL_CODE', 'RESET_PWD', 'UPDATE_PASS', 'MESSAGE_READ_ALL', 'MESSAGE_EMPTY_ALL',
+  'COLLECT_BUNDLE', 'CANCEL_COLLECT_BUNDLE', 'CANCEL_COLLECTRESOURCE', 'COLLECT_RESOURCE', 'RESOURCE_QUOTE',
+  'CANCEL_RESOURCE_QUOTE', 'DEL_RESOURCENOTE', 'DEL_RESOURCE_QUESTION', 'ADD_RESOURCE_CORRECT',
+  'ADD_RESOURCE_QUESTION', 'ADD_RESOURCE_NOTE', 'EDIT_RESOURCE_NOTE', 'CANCEL_COLLECT', 'CANCEL_QUOTE',
+  'BATCH_REPLY', 'REPLY_ONE', 'ADD_REPLY', 'DEL_REPLY', 'DELETE_MYERROR', 'DELETE_MYRECORD', 'CLEAN_MYRECORD',
+  'TEA_EDIT_INFO', 'VALIDATE_PASSWORD_TEA', 'TEA_EDIT_PASS', 'certificationT', 'STU_EDIT_INFO',
+  'VALIDATE_PASSWORD_STU', 'STU_EDIT_PASS', 'certificationS', 'VOTE_WORKS', 'CANCEL_COLLECT_RESOURCE1',
+  'ADD_ENROLL', 'CANCEL_ENROLL', 'QUIT_CLASS', 'PUT_EDIT_SUBJECT', 'TEA_JOIN_CLAZZ', 'STU_JOIN_CLAZZ',
+  'POST_ADD_TEACHER', 'PUT_EDIT_ROLE', 'PUT_CLAZZ_MEMBER', 'POST_ADD_STUDENT', 'DEL_STUDENT',
+  'SAVE_OR_EDITNOTICE', 'PUT_UPDATE_STATUS', 'DEL_NOTICE', 'PUT_COURSEWORK_STATUS', 'DEL_HOME_WORK',
+  'POST_COURSE_WORK', 'REVIEW_HOMEWORK', 'COURSE_WORK', 'POST_HOMEWORK_COMMIT', 'updataLearnTask',
+  'deleteCourseResource', 'addLearnTask',
+]
+const WRITE_PATHS = new Set<string>([...WRITE_KEYS.map((k) => endpoints[k]), writtenPaths.delTeacher, writtenPaths.addEnroll])
+/** Every path of the catalogue, longest first: an address belongs to the longest one it starts with. */
+const KNOWN_PATHS = [...new Set<string>([...Object.values(endpoints), ...Object.values(writtenPaths)])].sort((a, b) => b.length - a.length)
+
+/** The catalogue path an address was built from: the path itself, or it followed by segments or a query. */
+function pathOf(address: string): string | undefined {
+  return KNOWN_PATHS.find((p) => address === p || (address.startsWith(p) && (p.endsWith('/') || '/?'.includes(address[p.length]))))
+}
+
+/** True for an address of a request that `WRITE_KEYS` names. */
+export function isWrite(address: string): boolean {
+  const path = pathOf(address)
+  return path !== undefined && WRITE_PATHS.has(path)
+}
 
 /** Requested at start-up whether or not anybody is logged in: a rejection prompts nothing. */
 const PROMPT_EXEMPT = new Set<string>([$configService.QUERY_BASERELATION, $configService.UINREAD_COUNT])
 
-let loginPromptArmed = true
 /** When the latest request to each address left (by the address as the caller gave it). */
 const requestStartTimes = new Map<string, number>()
 
@@ -104,29 +156,17 @@ export function encodeBody(body: Record<string, unknown> | unknown[] | undefined
 
 function promptLogin(address: string): void {
   if (PROMPT_EXEMPT.has(address)) return
-  if (!loginPromptArmed) return
-  // the user is logging in already: the token stays as it is until the login writes a new one
-  if (loginPageOnTop()) return
-  loginPromptArmed = false
-  const content = readToken() === '' ? '未登录，请您登录后观看平台资源！' : '登录过期，请您登录后观看平台资源！'
-  setStorageSync($constants.token, '')
-  showModal({ title: '提示', content, cancelText: '取消', confirmText: '去登录' })
-    .then((choice) => {
-      loginPromptArmed = true
-      if (choice.confirm) openLoginPage()
-    })
-    .catch(() => {
-      loginPromptArmed = true
-    })
+  // a token stored since the last prompt emptied it is a new login: its refusals are a new burst
+  if (readToken() !== '') endRefusalBurst()
+  // the text is chosen before the token is emptied
+  promptForRefusal(
+    () => (readToken() === '' ? NOT_LOGGED_IN_TEXT : LOGIN_EXPIRED_TEXT),
+    () => setStorageSync($constants.token, ''),
+  )
 }
 
 function isEnvelope(data: unknown): data is ApiResponse {
   return data != null && typeof data === 'object' && !Array.isArray(data) && (data as { code?: unknown }).code != null
-}
-
-/** True for a body that arrived as JSON (parsed into a record, list or value). */
-function isJsonBody(data: unknown): boolean {
-  return data !== '' && data != null && typeof data !== 'string'
 }
 
 function parseAnswer(raw: unknown): unknown {
@@ -174,6 +214,7 @@ async function send<T>(
         await transfer(withQuery(url, params), { method: verb, headers: requestHeaders(url, params, contentType), body: method === 'post' ? data : undefined }, address)
   } catch (err) {
     requestStartTimes.delete(address)
+    if (isWrite(address) && err instanceof HttpError) throw told(err, WRITE_FAILED_TEXT)
     throw err
   }
   const parsed = parseAnswer(answer.text)
@@ -182,8 +223,12 @@ async function send<T>(
     requestStartTimes.delete(address)
     logLine(WHERE, '失败返回：', address)
     const response = { status: answer.status, data: parsed }
-    if (GATEWAY_STATUSES.has(answer.status) && !isJsonBody(parsed)) throw new HttpError('NETWORK', address, response)
-    const raw = (parsed as { message?: unknown } | null | undefined)?.message
+    if (!isEnvelope(parsed)) {
+      // not the API's answer (a proxy's page, an empty or broken body): the road to the server
+      // failed, not the session
+      throw told(new HttpError('NETWORK', address, response), isWrite(address) ? WRITE_FAILED_TEXT : NETWORK_FAILED_TEXT)
+    }
+    const raw = parsed.message
     const message = raw == null ? '' : String(raw)
     if (message === '' || message.includes('Token失效')) promptLogin(address)
     throw new HttpError('HTTP_STATUS', address, response)
@@ -196,8 +241,7 @@ async function send<T>(
   }
   if (!isEnvelope(parsed)) {
     logLine(WHERE, '全局拦截失败请求：', address)
-    $tip.toast(FAILED_TEXT)
-    throw new HttpError('MALFORMED_ANSWER', address, { status: answer.status, data: parsed })
+    throw told(new HttpError('MALFORMED_ANSWER', address, { status: answer.status, data: parsed }), FAILED_TEXT)
   }
   return parsed as ApiResponse<T>
 }

@@ -12,6 +12,7 @@ import { queryNewVersion } from '@/common/update'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import PageStackView from '@/platform/navigation/PageStackView.vue'
 import { currentPages, navigateTo, navigationSettled, startNavigation, type RouteDef } from '@/platform/navigation/stack'
+import { BURST_QUIET_MS, endRefusalBurst } from '@/common/loginPrompt'
 import { $http } from './http'
 
 const refused = () => HttpResponse.json({ success: false, code: 401, message: 'Token失效，请重新登录' }, { status: 401 })
@@ -67,6 +68,7 @@ beforeEach(async () => {
 afterEach(async () => {
   // answer whatever a test left open, so that the next one starts with the prompt armed
   for (let i = 0; i < 4 && dialogText() !== null; i++) await press('取消').catch(() => closeDialog())
+  endRefusalBurst()
   stop()
   wrapper.unmount()
 })
@@ -84,6 +86,8 @@ describe('dialogs one after another', () => {
     await press('取消')
     await expect(update).resolves.toBe('offered')
 
+    // a refusal after a quiet while is a new burst
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + BURST_QUIET_MS + 1)
     await refusal()
     await vi.waitFor(() => expect(dialogText()).toBe('未登录，请您登录后观看平台资源！'))
     await press('去登录')
@@ -103,12 +107,29 @@ describe('dialogs one after another', () => {
     vi.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('offline'))
     await press('更新', '未登录，请您登录后观看平台资源！')
     await expect(update).resolves.toBe('required')
-    // the client's prompt, then the login check's own
-    await press('取消', '未登录，请您登录后观看平台资源！')
+    // the client's prompt was first in line; the login check asked for none of its own
     await press('去登录')
     await navigationSettled()
     expect(routesOnStack()).toEqual(['pages/index/index', 'pages/login/login'])
     expect(dialogText()).toBeNull()
+  })
+})
+
+describe('one login prompt at a time', () => {
+  it.each([
+    ['a refusal, then the login check', () => refusal(), () => $changeString.isLogin()],
+    ['the login check, then a refusal', () => $changeString.isLogin(), () => refusal()],
+  ])('shows one prompt for %s, and the check asks again once it is answered', async (_name, first, second) => {
+    setStorageSync('AccessToken', '')
+    await first()
+    await second()
+    await flushPromises()
+    await press('取消')
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(dialogText()).toBeNull()
+    expect($changeString.isLogin()).toBe(false)
+    await press('取消')
   })
 })
 

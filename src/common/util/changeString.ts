@@ -7,9 +7,8 @@ import { fileUrl } from '@/common/config'
 import { settings } from '@/common/config/settings'
 import { $constants } from '@/common/constants'
 import { buildUrl } from '@/platform/navigation'
-import { loginPageOnTop, openLoginPage } from '@/common/loginPage'
+import { promptToLogIn } from '@/common/loginPrompt'
 import { getList, getText } from '@/platform/storage'
-import { showModal } from '@/platform/ui'
 
 const IMG = '/static/images/'
 const MEDIA_ROUTE = '/pages/canvas/myPreview'
@@ -181,19 +180,11 @@ export class $changeString {
   /**
    * True when a token is stored. Otherwise opens the login prompt and returns false at once,
    * without waiting for the answer; "去登录" opens the login page (the one on the stack, if any).
-   * Over the login page itself no prompt is shown.
+   * Over the login page itself no prompt is shown, nor a second one while a login prompt is open.
    */
   static isLogin(): boolean {
     if (getText($constants.token)) return true
-    if (loginPageOnTop()) return false
-    void showModal({
-      title: '提示',
-      content: '未登录，请您登录后观看平台资源！',
-      cancelText: '取消',
-      confirmText: '去登录',
-    }).then((r) => {
-      if (r.confirm) openLoginPage()
-    })
+    promptToLogIn()
     return false
   }
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { safeAddress, sanitizeHtml } from './sanitize'
+import { plainTextOf, safeAddress, sanitizeHtml } from './sanitize'
 
 const FILES = '/files/'
 const clean = (html: string, inline = false) => sanitizeHtml(html, { fileBase: FILES, inline })
@@ -143,5 +143,18 @@ describe('safeAddress', () => {
     ['vbscript:msgbox(1)', FILES, null],
   ])('%s on the file host %s gives %s', (raw, base, expected) => {
     expect(safeAddress(raw, base)).toBe(expected)
+  })
+})
+
+describe('plainTextOf', () => {
+  it.each([
+    ['a search highlight', '<span style="color:red">数学</span>练习<span style="color:red">数学</span>', '数学练习数学'],
+    ['tags of its own', '<b>语文</b><font color="#FF6633">阅读</font><br>课', '语文阅读课'],
+    ['entities', '3 &lt; 5 &amp;&amp; a&gt;b', '3 < 5 && a>b'],
+    ['a script and a picture', '<img src="x" onerror="alert(1)"><script>alert(2)</script>古诗', '古诗'],
+    ['plain text', '两位数乘法', '两位数乘法'],
+    ['nothing', null, ''],
+  ])('reads %s as the text it shows', (_name, markup, plain) => {
+    expect(plainTextOf(markup)).toBe(plain)
   })
 })

@@ -189,3 +189,16 @@ export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): stri
   }
   return inst.purifier.sanitize(text) as string
 }
+
+/**
+ * The plain text that markup shows once cleaned, for places that take text only (a tooltip, a
+ * title handed on as text): tags go, entities read as their characters, and what would not be
+ * shown (scripts, refused elements) is not taken either.
+ */
+export function plainTextOf(html: unknown): string {
+  if (html == null) return ''
+  const text = String(html)
+  if (typeof DOMParser === 'undefined') return text.replace(/<[^>]*>/g, '')
+  const shown = sanitizeHtml(text, { inline: true })
+  return new DOMParser().parseFromString(shown, 'text/html').body.textContent ?? ''
+}

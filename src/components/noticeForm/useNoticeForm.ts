@@ -16,9 +16,13 @@
  * Pictures go up only when the teacher confirms, all at once; the notice is saved once every
  * upload came back, with the earlier attachments first. A failed upload says so and saves
  * nothing; while a send runs, a second one does nothing.
+ *
+ * The server's content holds markup. What the teacher types goes escaped, so every reader sees it
+ * as typed; markup (the editor's output, or a stored notice that holds some) goes as it is.
  */
 import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 import { $tip } from '@/common/tip'
+import { escapeHtml, holdsMarkup, unescapeHtml } from '@/common/util/escapeHtml'
 import { nextWholeHour, noticeUploadBatch, saveBody, saveOrEditNotice, tabAfterSave, emitRefreshNoticeList, type Attachment, type NoticeTarget } from '@/common/notices'
 import { useBusEvent } from '@/platform/bus'
 import { logFailure } from '@/platform/log'
@@ -53,6 +57,8 @@ export interface NoticeFormState {
   id: string
   title: string
   content: string
+  /** the content is markup (from the editor or a stored notice), not text typed here */
+  contentMarkup: boolean
   titleTip: boolean
   contentTip: boolean
   targetTip: boolean
@@ -82,6 +88,7 @@ export function useNoticeForm(opts: NoticeFormOptions) {
     id: '',
     title: '',
     content: '',
+    contentMarkup: false,
     titleTip: false,
     contentTip: false,
     targetTip: false,
@@ -110,6 +117,13 @@ export function useNoticeForm(opts: NoticeFormOptions) {
   }
   function onContentInput(): void {
     state.contentTip = state.content.trim() === ''
+    // an emptied box starts afresh as typed text
+    if (state.content === '') state.contentMarkup = false
+  }
+  /** A stored notice's content: markup stays markup; escaped text is shown as it was typed. */
+  function fillContent(stored: string): void {
+    state.contentMarkup = holdsMarkup(stored)
+    state.content = state.contentMarkup ? stored : unescapeHtml(stored)
   }
 
   if (opts.editorHtml) {
@@ -118,6 +132,7 @@ export function useNoticeForm(opts: NoticeFormOptions) {
       if (typeof html !== 'string') return
       state.content = html
       onContentInput()
+      state.contentMarkup = html !== ''
     })
   }
 
@@ -188,10 +203,11 @@ export function useNoticeForm(opts: NoticeFormOptions) {
     state.sending = true
     try {
       const choice = await showModal({
-        title: '提示',
+        title: '',
         content: sameCode(state.status, 0) ? '确定将公告内容保存至草稿箱吗？' : '确定发布该公告吗？',
         cancelText: '取消',
         confirmText: '确定',
+        still: true,
       })
       if (!choice.confirm) return
       await batch.run(state.files.map((f) => ({ file: f.file, name: f.name })))
@@ -206,7 +222,7 @@ export function useNoticeForm(opts: NoticeFormOptions) {
       {
         id: state.id || undefined,
         title: state.title,
-        content: state.content,
+        content: state.contentMarkup ? state.content : escapeHtml(state.content),
         targets: state.targets,
         targetType: state.targetType,
         scheduled: state.isPublishType,
@@ -230,6 +246,7 @@ export function useNoticeForm(opts: NoticeFormOptions) {
     }
     state.title = ''
     state.content = ''
+    state.contentMarkup = false
     for (let i = state.files.length - 1; i >= 0; i--) removeImage(i)
     state.fileList = []
     if (opts.clearsReceivers) state.targets = []
@@ -247,6 +264,7 @@ export function useNoticeForm(opts: NoticeFormOptions) {
     removeAttachment,
     onTitleInput,
     onContentInput,
+    fillContent,
     onScheduleSwitch,
     onPickerConfirm,
     onPickerCancel,

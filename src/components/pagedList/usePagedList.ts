@@ -67,6 +67,8 @@ export type PagedAnswer<Row> = ApiResponse<PagedResult<Row> | null | undefined>
 export interface PagedListOptions<Row> {
   /** source location named in the "请求异常" log */
   where: string
+  /** a page request that fails in transport is not logged (the list still ends its indicator) */
+  quietTransport?: boolean
   fetch: (pageNo: number, pageSize: number) => Promise<PagedAnswer<Row>>
   pageSize?: number
   emptyCode?: number
@@ -250,7 +252,7 @@ export function usePagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row> {
       res = await opts.fetch(req.pageNo, pageSize)
     } catch (err) {
       if (stale(req)) return
-      logFailure(opts.where, err)
+      if (!opts.quietTransport) logFailure(opts.where, err)
       failed(req)
       return
     }

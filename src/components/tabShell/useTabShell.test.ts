@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { mountPage, type MountedPage } from '../../../tests/support/mountPage'
 import { useDemoApi } from '../../../tests/support/demoApi'
@@ -42,7 +43,7 @@ afterEach(async () => {
 
 const item = (path: string) => ({ path, name: path, icon: `menu/${path}.svg`, checkedIcon: `menu/${path}-on.svg` })
 const envelope = (result: unknown, success = true, message = '') => ({ success, code: success ? 200 : 500, message, result })
-const menuAnswer = (group: string, reply: () => Response) => http.get(`*/api/apiandroid/menu/${group}`, reply)
+const menuAnswer = (group: string, reply: () => Response | Promise<Response>) => http.get(`*/api/apiandroid/menu/${group}`, reply)
 
 function tab(path: string, methods: string[]): Component {
   return defineComponent({
@@ -53,7 +54,7 @@ function tab(path: string, methods: string[]): Component {
   })
 }
 
-async function openShell(options: TabShellOptions, components: Record<string, Component>) {
+async function openShell(options: TabShellOptions, components: Record<string, Component>, values?: Record<string, string>) {
   let shell!: ReturnType<typeof useTabShell>
   const Page = defineComponent({
     setup() {
@@ -62,7 +63,7 @@ async function openShell(options: TabShellOptions, components: Record<string, Co
       return () => h(TabShell, { shell, components })
     },
   })
-  page = await mountPage(Page)
+  page = await mountPage(Page, { route: 'pages/x/shell', values })
   await settle()
   return { shell, wrapper: page.wrapper }
 }
@@ -196,7 +197,108 @@ describe('the shells other pages build', () => {
   })
 })
 
+describe('a menu that cannot be read', () => {
+  const shown = (w: VueWrapper) => ({
+    bar: w.findAll('[data-tab-bar] button').length,
+    back: w.find('[data-tab-shell-state] .title-row__back').exists(),
+    placeholder: w.find('[data-tab-shell-state] .page-state').attributes('data-page-type') ?? null,
+  })
+
+  it.each([
+    ['a refusal', () => HttpResponse.json(envelope(null, false, '菜单不存在'))],
+    ['an HTTP 500', () => HttpResponse.json(envelope(null, false, '服务器内部错误'), { status: 500 })],
+    ['an HTML page', () => new HttpResponse('<html>维护中</html>', { headers: { 'content-type': 'text/html' } })],
+    ['a list of nulls', () => HttpResponse.json(envelope([null, null]))],
+    ['no answer', () => HttpResponse.error()],
+  ])('%s: the title row with its back arrow over the load-failure placeholder, where the tabs would be', async (_n, reply) => {
+    api.server.use(menuAnswer('classTea', reply))
+    const { wrapper, shell } = await openShell({ group: 'classTea', firstTab: 'home' }, { home: tab('home', []) })
+    expect(shell.state.menuState).toBe(3)
+    expect(shown(wrapper)).toEqual({ bar: 0, back: true, placeholder: '3' })
+  })
+
+  it('shows the title row and the spinner while the menu is on its way, then the tabs', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    api.server.use(menuAnswer('classTea', async () => (await held, HttpResponse.json(envelope([item('home')])))))
+    const { wrapper } = await openShell({ group: 'classTea', firstTab: 'home' }, { home: tab('home', []) })
+    expect(shown(wrapper)).toEqual({ bar: 0, back: true, placeholder: '4' })
+    release()
+    await settle()
+    expect(wrapper.find('[data-tab-shell-state]').exists()).toBe(false)
+    expect(wrapper.findAll('[data-tab-bar] button')).toHaveLength(1)
+  })
+
+  it('keeps the menu it shows (the stored one) when the new one cannot be read', async () => {
+    localStorage.setItem('lumora:appMenuList', JSON.stringify({ v: [item('resource'), item('people')] }))
+    api.server.use(menuAnswer('group', () => HttpResponse.json(envelope(null, false, '失败'))))
+    const { wrapper } = await openShell({ group: 'group', firstTab: 'resource', menuCacheKey: 'appMenuList' }, {})
+    expect(wrapper.find('[data-tab-shell-state]').exists()).toBe(false)
+    expect(wrapper.findAll('[data-tab-bar] button')).toHaveLength(2)
+  })
+})
+
+describe('the bar\'s icons', () => {
+  it('shows the default icon for an entry whose picture fails to load, and for one without a picture', async () => {
+    api.server.use(menuAnswer('x', () => HttpResponse.json(envelope([item('home'), { ...item('live'), icon: '' }]))))
+    const { wrapper } = await openShell({ group: 'x', firstTab: 'home' }, {})
+    const [home, live] = wrapper.findAll('[data-tab-bar] button')
+    expect(live.find('[data-default-icon]').exists()).toBe(true)
+    await home.find('img').trigger('error')
+    expect(home.find('img').exists()).toBe(false)
+    expect(home.find('[data-default-icon]').exists()).toBe(true)
+  })
+})
+
+describe('the shown tab across a reload', () => {
+  const menu = () => HttpResponse.json(envelope([item('home'), item('notice'), item('manage')]))
+  const components = () => ({ home: tab('home', ['lazyLoad']), notice: tab('notice', ['lazyLoad']), manage: tab('manage', ['lazyLoad']) })
+  const options: TabShellOptions = { group: 'classTea', firstTab: 'home', switchCalls: { notice: 'lazyLoad', manage: 'lazyLoad' } }
+
+  it('keeps the tab a switch shows as a plain value of its page', async () => {
+    api.server.use(menuAnswer('classTea', menu))
+    const { wrapper } = await openShell(options, components())
+    await wrapper.findAll('[data-tab-bar] button')[2].trigger('click')
+    expect(page!.ctx.values).toEqual({ tab: 'manage' })
+  })
+
+  it('comes back on the kept tab once the menu names it, as a switch to it would', async () => {
+    api.server.use(menuAnswer('classTea', menu))
+    const { shell } = await openShell(options, components(), { tab: 'manage' })
+    await settle()
+    expect([shell.state.PageCur, shell.state.tabIndex]).toEqual(['manage', 2])
+    expect(calls).toEqual(['manage.lazyLoad'])
+  })
+
+  it('stays on the first tab when the menu no longer names the kept one', async () => {
+    api.server.use(menuAnswer('classTea', menu))
+    const { shell } = await openShell(options, components(), { tab: 'timetable' })
+    expect([shell.state.PageCur, shell.state.tabIndex]).toEqual(['home', 0])
+    expect(calls).toEqual([])
+  })
+
+  it('comes back on the kept tab of the stored menu at once, before the new menu answers', async () => {
+    localStorage.setItem('lumora:appMenuList', JSON.stringify({ v: [item('resource'), item('people')] }))
+    api.server.use(menuAnswer('group', () => new Promise<Response>(() => {})))
+    const { shell } = await openShell({ group: 'group', firstTab: 'resource', menuCacheKey: 'appMenuList', switchCalls: { people: 'lazyLoad' } }, { people: tab('people', ['lazyLoad']) }, { tab: 'people' })
+    await settle()
+    expect(shell.state.PageCur).toBe('people')
+    expect(calls).toEqual(['people.lazyLoad'])
+  })
+})
+
 describe('the unread count', () => {
+  it.each([
+    ['the activity area shows its message', { countRefusalToast: true }, ['没有权限']],
+    ['the home page changes nothing', {}, []],
+  ])('a refused count: %s, and the count stays', async (_n, extra, toasts) => {
+    await api.loginAs('teacher01')
+    api.server.use(http.get('*/api/apiandroid/announcement/unread_count', () => HttpResponse.json(envelope(null, false, '没有权限'))))
+    const { shell } = await openShell({ group: 'x', firstTab: 'home', unreadCount: 'atCreation', ...extra }, {})
+    expect(ui.toast.mock.calls.map((c) => c[0]).filter((t) => t === '没有权限')).toEqual(toasts)
+    expect(shell.state.count).toBe(0)
+  })
+
   it('keeps the count of the latest question when an earlier answer arrives late', async () => {
     await api.loginAs('teacher01')
     let first = true

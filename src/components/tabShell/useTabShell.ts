@@ -10,11 +10,12 @@ import { $configService, fileUrl } from '@/common/config'
 import { $tip } from '@/common/tip'
 import { useBusEvent } from '@/platform/bus'
 import { logFailure } from '@/platform/log'
-import { navigateTo } from '@/platform/navigation'
+import { navigateTo, useReloadValue } from '@/platform/navigation'
 import { getList, setStorageSync } from '@/platform/storage'
-import { menuItems, type AppMenuItem } from '@/common/appMenu'
+import { textOf } from '@/common/readers'
+import { MENU_FIELD_MAX, menuItems, type AppMenuItem } from '@/common/appMenu'
 
-export { menuItems, type AppMenuItem }
+export { MENU_FIELD_MAX, menuItems, type AppMenuItem }
 
 export interface TabShellOptions {
   /** the menu's group name: GET `MENU` + group */
@@ -31,6 +32,8 @@ export interface TabShellOptions {
   menuCacheKey?: string
   /** a menu answer with `success` false shows its `message` as a toast */
   refusalToast?: boolean
+  /** an unread-count answer with `success` false shows its `message` as a toast (else nothing changes) */
+  countRefusalToast?: boolean
   /** when the unread count is asked, besides on "getMsgCount": after each menu load or at creation */
   unreadCount?: 'afterMenu' | 'atCreation'
   /** `tabIndex` becomes the tapped entry's position instead of being recomputed from the path */
@@ -50,6 +53,11 @@ export interface TabShellState {
   appMenuList: AppMenuItem[]
   count: number
   pageHeight: string
+  /**
+   * while no menu is shown: 4 as long as it is on its way, 3 once it could not be read (the shell
+   * then shows its title row and the load-failure placeholder); 1 once a menu is shown
+   */
+  menuState: 1 | 3 | 4
 }
 
 /** The position of the last entry with the path, or -1. */
@@ -76,7 +84,11 @@ export function useTabShell(options: TabShellOptions) {
     appMenuList: [],
     count: 0,
     pageHeight: '500px',
+    menuState: 4,
   })
+  // The shown tab is kept for a reload of the tab: the shell comes back on it once its menu names it.
+  const shownTab = useReloadValue('tab')
+  let restoring = shownTab.restored && shownTab.restored !== options.firstTab ? shownTab.restored : ''
 
   // Tab components by key; an operation asked of a tab that is still loading runs once it is there.
   const tabs = new Map<string, Record<string, unknown>>()
@@ -99,6 +111,8 @@ export function useTabShell(options: TabShellOptions) {
       if (answer?.success) {
         const n = Number(answer.result)
         if (Number.isFinite(n)) state.count = n
+      } else if (answer && options.countRefusalToast) {
+        $tip.toast(textOf(answer.message))
       }
     } catch (err) {
       logFailure(`${where} queryUnreadCount`, err)
@@ -107,33 +121,51 @@ export function useTabShell(options: TabShellOptions) {
 
   if (options.unreadCount) useBusEvent('getMsgCount', () => void queryUnreadCount())
 
+  /** A menu is shown: the shell is on its tabs, and on the tab kept before a reload once the menu names it. */
+  function menuShown(): void {
+    state.menuState = 1
+    changeTabIndex()
+    if (restoring && hasPath(restoring)) {
+      const path = restoring
+      restoring = ''
+      switchTo(path)
+    }
+  }
+
+  /** The menu could not be read: with no menu shown, the shell shows the load-failure placeholder. */
+  function menuFailed(): void {
+    if (state.appMenuList.length === 0) state.menuState = 3
+  }
+
   /** Shows the cached menu (if the shell keeps one), then asks the server for the menu. */
   async function getAppMenus(): Promise<void> {
     if (options.menuCacheKey) {
       state.appMenuList = menuItems(getList(options.menuCacheKey))
-      changeTabIndex()
+      if (state.appMenuList.length) menuShown()
     }
     let answer
     try {
       answer = await $http.get<unknown[]>($configService.MENU + options.group)
     } catch (err) {
       logFailure(`${where} getAppMenus`, err)
+      menuFailed()
       return
     }
     if (!answer?.success) {
-      if (options.refusalToast) $tip.toast(answer?.message ?? '')
+      if (options.refusalToast) $tip.toast(textOf(answer?.message))
+      menuFailed()
       return
     }
-    if (!Array.isArray(answer.result)) return
     const menu = menuItems(answer.result).map((m) => ({ ...m, icon: fileUrl(m.icon), checkedIcon: fileUrl(m.checkedIcon) }))
     // a menu without one usable entry counts as no menu: the one shown stays
     if (menu.length === 0) {
       logFailure(`${where} getAppMenus`, 'menu without a usable entry')
+      menuFailed()
       return
     }
     state.appMenuList = menu
     if (options.menuCacheKey) setStorageSync(options.menuCacheKey, menu)
-    changeTabIndex()
+    menuShown()
     if (options.unreadCount === 'afterMenu') void queryUnreadCount()
   }
 
@@ -206,11 +238,18 @@ export function useTabShell(options: TabShellOptions) {
       navigateTo(route)
       return true
     }
+    switchTo(path, position)
+    return true
+  }
+
+  /** Shows the tab of the path and calls its switch operation; the tab is kept for a reload. */
+  function switchTo(path: string, position?: number): void {
+    restoring = ''
     state.PageCur = path
     if (options.indexByPosition && position != null) state.tabIndex = position
     else changeTabIndex()
+    shownTab.keep(path)
     callTab(path, options.switchCalls?.[path])
-    return true
   }
 
   /** Once, when the page is ready: the tab area ends where the bar begins. */

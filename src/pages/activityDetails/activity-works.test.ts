@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useDemoApi } from '../../../tests/support/demoApi'
 import { getQueries, openPage, settle } from '../../../tests/support/pageTest'
 import { parseUrl } from '@/platform/navigation/url'
+import { http, HttpResponse, delay } from 'msw'
+import { stillLoading } from '../../../tests/support/hostileApi'
 import activityWorks from './activity-works.vue'
 
 const { seen, tipMock, navigationMock } = await vi.hoisted(() => import('../../../tests/support/spies'))
@@ -13,8 +15,9 @@ const LIST = '*/api/apiandroid/activityShow/queryWorksList'
 
 beforeEach(() => api.loginAs('student01'))
 
-async function open() {
+async function open(arrange?: () => unknown) {
   const queries = getQueries(api, LIST)
+  arrange?.()
   const page = await openPage(activityWorks, { route: 'pages/activityDetails/activityDetails', props: { id: 'act01' } })
   await settle()
   return { w: page.wrapper, queries }
@@ -22,7 +25,7 @@ async function open() {
 const cards = (w: Awaited<ReturnType<typeof open>>['w']) => w.findAll('[data-work-card]')
 const panel = () => document.body.querySelector('.works-filter') as HTMLElement
 const chip = (text: string) =>
-  [...panel().querySelectorAll<HTMLButtonElement>('.works-option__chip')].find((b) => b.textContent?.trim() === text)!
+  [...panel().querySelectorAll<HTMLButtonElement>('.option-chips__chip')].find((b) => b.textContent?.trim() === text)!
 const press = async (el: HTMLElement) => {
   el.click()
   await settle()
@@ -67,14 +70,14 @@ describe('the works tab', () => {
     await press(chip('初中组'))
     await press(chip('二等奖'))
     expect(queries).toHaveLength(1) // a chip changes only the panel
-    await press(panel().querySelector('.works-filter__ok') as HTMLElement)
+    await press(panel().querySelector('.filter-frame__sure') as HTMLElement)
     expect(queries.at(-1)).toMatchObject({ pageNo: '1', groupName: 'g-middle', prizeId: 'pz2', type: '3' })
     await w.find('.works-tab__filter').trigger('click')
     await settle()
-    expect(chip('初中组').classList.contains('works-option__chip--on')).toBe(true) // kept between openings
-    await press(panel().querySelector('.works-filter__reset') as HTMLElement)
+    expect(chip('初中组').classList.contains('is-chosen')).toBe(true) // kept between openings
+    await press(panel().querySelector('.filter-frame__reset') as HTMLElement)
     expect(queries).toHaveLength(2)
-    await press(panel().querySelector('.works-filter__ok') as HTMLElement)
+    await press(panel().querySelector('.filter-frame__sure') as HTMLElement)
     expect(queries.at(-1)).toMatchObject({ groupName: '', prizeId: '', type: '1' })
   })
 
@@ -89,6 +92,30 @@ describe('the works tab', () => {
     })
   })
 
+  it.each([
+    ['while the first page is on its way', () => api.server.use(http.get(LIST, async () => (await delay('infinite'), HttpResponse.json({})))) ],
+    ['after a refused first page', () => api.server.use(http.get(LIST, () => HttpResponse.json({ success: false, code: 500, message: '查询失败', result: null })))],
+    ['after a first page that failed in transport', () => api.server.use(http.get(LIST, () => HttpResponse.error()))],
+    ['while the network is "none"', () => vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)],
+  ])('says "暂无内容" without rows %s, and nothing else', async (_when, arrange) => {
+    const { w } = await open(arrange)
+    expect(cards(w)).toHaveLength(0)
+    const shown = w.findAll('.page-state').filter((p) => p.isVisible())
+    expect(shown.map((p) => p.text())).toEqual(['暂无内容'])
+    expect(stillLoading(w.element)).toEqual([])
+  })
+
+  it('offline at creation asks for nothing, and loads once the tab is current again', async () => {
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    const { w, queries } = await open()
+    expect(queries).toEqual([])
+    onLine.mockRestore()
+    const tab = w.vm.$.subTree.component?.exposed as { refresh(): Promise<void> }
+    await tab.refresh()
+    await settle()
+    expect(cards(w)).toHaveLength(10)
+  })
+
   it('the panel offers only "全部" for group and prize when the server refuses them', async () => {
     api.server.use(
       (await import('msw')).http.get('*/api/apiandroid/activityShow/queryGroupAndPrize', () =>
@@ -99,7 +126,7 @@ describe('the works tab', () => {
     expect(seen.toasts).toEqual(['查询失败'])
     await w.find('.works-tab__filter').trigger('click')
     await settle()
-    const chips = [...panel().querySelectorAll('.works-option__chip')].map((c) => c.textContent?.trim())
+    const chips = [...panel().querySelectorAll('.option-chips__chip')].map((c) => c.textContent?.trim())
     expect(chips).toEqual(['默认', '最新', '最热', '投票数', '全部', '全部'])
   })
 })

@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
   enrollStateText,
-  getColor,
   getIzShow,
   hasPrize,
-  periodText,
-  prizeTextColour,
   setUserType,
   signUpStateOf,
   stripImportant,
@@ -49,11 +46,6 @@ describe('who may take part ("参与活动")', () => {
 })
 
 describe('texts of an activity', () => {
-  it('joins a period with a tilde between no-break spaces, each time cut to minutes', () => {
-    expect(periodText('2026-03-01 08:00:00', '2026-03-31 18:30:59')).toBe('2026-03-01 08:00\u00a0~\u00a02026-03-31 18:30')
-    expect(periodText('2026-03-01', null)).toBe('2026-03-01\u00a0~\u00a0')
-  })
-
   it('takes every "!important" out of the content', () => {
     expect(stripImportant('<p style="color:red !important">a !important b!important</p>')).toBe('<p style="color:red ">a  b</p>')
     expect(stripImportant(null)).toBe('')
@@ -72,29 +64,7 @@ describe('texts of an activity', () => {
   })
 })
 
-describe('prize colours', () => {
-  it.each([
-    ['橘黄', 'linear-gradient(to right, #ffd133 0%, #ff6633 100%)', '#ff6633'],
-    ['蓝色', 'linear-gradient(to right, #86baf7 0%, #0960b7 100%)', '#0960b7'],
-    ['墨绿', 'linear-gradient(to right, #fdfa9f 0%, #00a63c 100%)', '#00a63c'],
-    ['红色', 'linear-gradient(to right, #FF4602 0%, #FF6532 100%)', '#FF6532'],
-    ['金黄', 'linear-gradient(to right, #faff72 0%, #ffd133 100%)', '#ffd133'],
-    ['#3366ff', 'linear-gradient(to right, #3366ff 0%, #3366ff 100%)', '#3366ff'],
-    ['rgb(10, 20, 30)', 'linear-gradient(to right, rgb(10, 20, 30) 0%, rgb(10, 20, 30) 100%)', 'rgb(10, 20, 30)'],
-    ['purple', 'linear-gradient(to right, purple 0%, purple 100%)', 'purple'],
-  ])('%s', (name, background, colour) => {
-    expect(getColor(name)).toBe(background)
-    expect(prizeTextColour(name)).toBe(colour)
-  })
-
-  it.each(['red;background:url(https://evil.example.com/x)', 'url(x)', '', null, '#12', 'expression(alert(1))'])(
-    'draws no colour from %j',
-    (name) => {
-      expect(getColor(name)).toBe('')
-      expect(prizeTextColour(name)).toBe('')
-    },
-  )
-
+describe('prize names', () => {
   it.each([
     ['一等奖', true],
     ['', false],

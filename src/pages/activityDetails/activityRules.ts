@@ -1,9 +1,8 @@
 /**
- * The rules of an activity's pages that do not depend on a screen: who may take part, how a
- * period reads, the prize colours, the review states of enrolments and works, the enrolment
- * window, the user type names, and the enrolment form's checks and body.
+ * The rules of an activity's pages that do not depend on a screen: who may take part, the review
+ * states of enrolments and works, the enrolment window, the user type names, and the enrolment
+ * form's checks and body. How a period and a prize look on screen is in activityDisplay.ts.
  */
-import { $changeString } from '@/common/util/changeString'
 import { sameCode, textOf, timeOf } from '@/common/readers'
 
 /** The activity record as the details, settings and notice answers carry it. */
@@ -33,11 +32,6 @@ export interface ActivityInfo {
   izPublicWorks?: string
   izPublicResult?: number | string
   [field: string]: unknown
-}
-
-/** "start ~ end", each cut to date and minutes, a no-break space on each side of the tilde. */
-export function periodText(start: unknown, end: unknown): string {
-  return `${$changeString.getSubstringTime(textOf(start))}\u00a0~\u00a0${$changeString.getSubstringTime(textOf(end))}`
 }
 
 /** Every "!important" taken out of server markup. */
@@ -78,53 +72,7 @@ export function getIzShow(info: ActivityInfo, partakeStage: unknown, viewer: Vie
   return audience && grade && school && staged
 }
 
-// ---- prize colours --------------------------------------------------------------------------
-
-const PRIZE_COLOURS: Readonly<Record<string, readonly [string, string]>> = Object.freeze({
-  橘黄: ['#ffd133', '#ff6633'],
-  蓝色: ['#86baf7', '#0960b7'],
-  墨绿: ['#fdfa9f', '#00a63c'],
-  红色: ['#FF4602', '#FF6532'],
-  金黄: ['#faff72', '#ffd133'],
-})
-
-/** The colour name of a prize colour code "01" to "05". */
-export const PRIZE_CODE_NAMES: Readonly<Record<string, string>> = Object.freeze({
-  '01': '橘黄',
-  '02': '蓝色',
-  '03': '墨绿',
-  '04': '红色',
-  '05': '金黄',
-})
-
-/** A colour value that can stand in a style on its own: a hex colour, rgb/hsl(a) or a colour word. */
-export function isColourValue(v: unknown): v is string {
-  if (typeof v !== 'string') return false
-  const s = v.trim()
-  return (
-    /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i.test(s) ||
-    /^(?:rgb|hsl)a?\(\s*[-\d.%]+(?:\s*[,\s/]\s*[-\d.%]+){2,3}\s*\)$/i.test(s) ||
-    /^[a-z]{3,20}$/i.test(s)
-  )
-}
-
-/** The two ends of a prize's gradient; another value is one plain colour; an unusable one none. */
-function prizeEnds(colorName: unknown): readonly [string, string] | null {
-  const name = textOf(colorName)
-  if (Object.prototype.hasOwnProperty.call(PRIZE_COLOURS, name)) return PRIZE_COLOURS[name]
-  return isColourValue(name) ? [name.trim(), name.trim()] : null
-}
-
-/** The background of a prize label: a left-to-right gradient; '' for a value that is no colour. */
-export function getColor(colorName: unknown): string {
-  const ends = prizeEnds(colorName)
-  return ends ? `linear-gradient(to right, ${ends[0]} 0%, ${ends[1]} 100%)` : ''
-}
-
-/** The text colour of a prize name (the gradient's end); '' for a value that is no colour. */
-export function prizeTextColour(colorName: unknown): string {
-  return prizeEnds(colorName)?.[1] ?? ''
-}
+// ---- prizes ---------------------------------------------------------------------------------
 
 /** Whether a prize name from a route or a row stands for a prize ("null" and '' do not). */
 export function hasPrize(prizeName: unknown): boolean {

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { useDemoApi } from '../../../tests/support/demoApi'
 import { openPage, settle } from '../../../tests/support/pageTest'
-import { endingIn, garbage, hostileCases, serveBent, vueErrors } from '../../../tests/support/hostileApi'
+import { endingIn, garbage, hostileCases, serveBent, stillLoading, vueErrors } from '../../../tests/support/hostileApi'
 import activityDetails from './activityDetails.vue'
 import activityNoticeDetails from './activityNoticeDetails.vue'
 import activityWorks from './activity-works.vue'
@@ -32,6 +32,7 @@ describe.each(VIEWS)('%s with an odd server answer', (_view, component, opts, pa
     await settle()
     expect(garbage(page.wrapper.text())).toEqual([])
     expect(garbage(document.body.textContent ?? '')).toEqual([])
+    expect(stillLoading(page.wrapper.element)).toEqual([])
     expect(errors).toEqual([])
   })
 })

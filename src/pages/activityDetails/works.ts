@@ -1,7 +1,8 @@
 /**
- * The works list of an activity: its filter, the request's fields in the server's order, the
- * sort codes and the route of a work.
+ * The works list of an activity: its filter, the option lists of its panel, the request's fields
+ * in the server's order, the sort codes and the route of a work.
  */
+import { defineSceenOption } from '@/components/activityScreen/sceenOption'
 import { buildUrl } from '@/platform/navigation'
 import { textOf } from '@/common/readers'
 
@@ -18,6 +19,11 @@ export const SORT_LIST = Object.freeze([
   { id: '3', name: '最热' },
   { id: '4', name: '投票数' },
 ])
+
+/** The option lists of the works filter: entries { id, name }, { id, groupName }, { id, prizeName }. */
+export const screenSort = defineSceenOption('screenSort', 'id', 'name')
+export const screenGroup = defineSceenOption('screenGroup', 'id', 'groupName')
+export const screenPrize = defineSceenOption('screenPrize', 'id', 'prizeName')
 
 export const WORKS_PAGE_SIZE = 10
 

@@ -97,6 +97,13 @@ describe('the activity area', () => {
     expect(paths()).toEqual(['POST /activityShow/queryActivityPage'])
   })
 
+  it('shows the message of a refused count as a toast and keeps the count it had', async () => {
+    api.server.use(http.get('*/api/apiandroid/announcement/unread_count', () => Response.json({ success: false, code: 500, message: '未读数获取失败', result: 9 })))
+    page = await openPage(activityIndex, { route: 'pages/activitys/activityIndex' })
+    expect(seen.toasts).toContain('未读数获取失败')
+    expect(page.wrapper.findAll('[data-badge]')).toHaveLength(0)
+  })
+
   it('shows the unread count on the badge of both tabs', async () => {
     api.server.use(http.get('*/api/apiandroid/announcement/unread_count', () => Response.json({ success: true, code: 200, message: '', result: 120 })))
     page = await openPage(activityIndex, { route: 'pages/activitys/activityIndex' })

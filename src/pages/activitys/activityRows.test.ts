@@ -1,42 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import { activityStateLabel, isCssColour, periodText, prizeBadge, PRIZE_DEFAULT } from './activityRows'
+import { activityStateLabel, prizeBadge } from './activityRows'
+import { PRIZE_DEFAULT } from './activityDisplay'
 import { baseActivityOf, schoolListFields, showListFields, withServerLists, type ActivityFilter } from './activityFilter'
-import { countOf } from '@/common/readers'
 
 describe('prize badge', () => {
   it.each([
-    ['01', '', 'linear-gradient(to right, #ffd133, #ff6633)'],
-    ['02', '', 'linear-gradient(to right, #86baf7, #0960b7)'],
-    ['03', '', 'linear-gradient(to right, #fdfa9f, #00a63c)'],
-    ['04', '', 'linear-gradient(to right, #ff4602, #ff6532)'],
-    ['05', '#123456', 'linear-gradient(to right, #faff72, #ffd133)'],
-    ['06', '#3366ff', '#3366ff'],
-    ['', 'rgb(51, 102, 255)', 'rgb(51, 102, 255)'],
-    ['06', '橘黄', PRIZE_DEFAULT],
-    ['06', 'red; background-image: url(https://evil.example/x.png)', PRIZE_DEFAULT],
+    ['01', '', 'linear-gradient(to right, #ffd133 0%, #ff6633 100%)'],
+    ['05', '#123456', 'linear-gradient(to right, #faff72 0%, #ffd133 100%)'],
+    ['06', '#3366ff', 'linear-gradient(to right, #3366ff 0%, #3366ff 100%)'],
     ['06', 'url(https://evil.example/x.png)', PRIZE_DEFAULT],
-    ['06', '', PRIZE_DEFAULT],
-    [undefined, null, PRIZE_DEFAULT],
-  ])('colour %s with the colour name %s draws %s', (prizeColor, prizeColorName, background) => {
-    expect(prizeBadge({ prizeName: '一等奖', prizeColor: prizeColor as string, prizeColorName: prizeColorName as string })).toEqual({
-      text: '一等奖',
-      background,
-    })
+  ])('colour %s with the colour value %s draws %s', (prizeColor, prizeColorName, background) => {
+    expect(prizeBadge({ prizeName: '一等奖', prizeColor, prizeColorName })).toEqual({ text: '一等奖', background })
   })
 
   it.each(['', undefined, null])('shows no badge without a prize name (%s), whatever the colour', (prizeName) => {
     expect(prizeBadge({ prizeName: prizeName as string, prizeColor: '01', prizeColorName: '#fff' })).toBeNull()
-  })
-
-  it.each([
-    ['#fff', true],
-    ['#FFAA0080', true],
-    ['hsl(120, 50%, 40%)', true],
-    ['#ggg', false],
-    ['expression(alert(1))', false],
-    ['rgb(1,2,3);color:red', false],
-  ])('takes %s as a colour: %s', (value, yes) => {
-    expect(isCssColour(value)).toBe(yes)
   })
 })
 
@@ -51,22 +29,6 @@ describe('activity cards', () => {
     expect(activityStateLabel(code)).toEqual(label)
   })
 
-  it('cuts the period to the minute or the date, joined by a tilde between no-break spaces', () => {
-    const row = { startTime: '2024-05-01 08:00:00', endTime: '2024-06-30 18:00:00' }
-    expect(periodText(row, 16)).toBe('2024-05-01 08:00\u00a0~\u00a02024-06-30 18:00')
-    expect(periodText(row, 10)).toBe('2024-05-01\u00a0~\u00a02024-06-30')
-    expect(periodText({ startTime: null, endTime: 5 }, 10)).toBe('\u00a0~\u00a05')
-  })
-
-  it.each([
-    [null, 0],
-    [undefined, 0],
-    [12, 12],
-    ['12', 12],
-    ['x12', 0],
-  ])('counts %s as %s', (value, n) => {
-    expect(countOf(value)).toBe(n)
-  })
 })
 
 describe('activity filters', () => {

@@ -38,6 +38,10 @@ describe('pictures the drawing page may load', () => {
     ['javascript:alert(1)', ''],
     ['data:image/png;base64,AAAA', ''],
     ['https://files.example.org/files/%2e%2e/secret.png', ''],
+    ['https://files.example.org/files/homework/100%.png', ''],
+    ['https://files.example.org/files/homework/%E4%B8.png', ''],
+    ['https://files.example.org/files/homework/%FF.png', ''],
+    ['https://files.example.org/files/homework/100%25.png', 'https://files.example.org/files/homework/100%25.png'],
     ['', ''],
     [null, ''],
   ])('%j: %j', (url, allowed) => {

@@ -56,15 +56,18 @@ export function readDrawingEvent(
 
 /**
  * The picture address the marking page may hand to the drawing page: an http(s) address on the
- * file host (`fileHost`, absolute, ending in "/"), without credentials; '' for any other.
+ * file host (`fileHost`, absolute, ending in "/"), without credentials, whose path decodes (a "%"
+ * that is no escape, or escaped bytes that are not UTF-8, are refused); '' for any other.
  */
 export function fileHostPicture(url: unknown, fileHost: string): string {
   if (typeof url !== 'string' || !url) return ''
   let u: URL
   let host: URL
+  let path: string
   try {
     host = new URL(fileHost)
     u = new URL(url)
+    path = decodeURIComponent(u.pathname)
   } catch {
     return ''
   }
@@ -72,6 +75,6 @@ export function fileHostPicture(url: unknown, fileHost: string): string {
   if (u.username || u.password) return ''
   if (u.origin !== host.origin) return ''
   const base = host.pathname.endsWith('/') ? host.pathname : `${host.pathname}/`
-  if (!u.pathname.startsWith(base) || /(^|\/)\.\.?(\/|$)/.test(decodeURIComponent(u.pathname).slice(base.length))) return ''
+  if (!u.pathname.startsWith(base) || /(^|\/)\.\.?(\/|$)/.test(path.slice(base.length))) return ''
   return u.href
 }

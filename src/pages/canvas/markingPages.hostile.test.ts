@@ -19,6 +19,8 @@ describe('the marking page with an odd picture address', () => {
     ['a script address', 'javascript:alert(1)'],
     ['a data address', 'data:image/png;base64,AAAA'],
     ['an address with a login in it', onFileHost('homework/math-1.png').replace('//', '//user:pw@')],
+    ['a "%" that is no escape', onFileHost('homework/100%.png')],
+    ['an escaped byte that is not UTF-8', onFileHost('homework/%FF.png')],
   ])('%s: marks nothing, shows the load-failure placeholder and no broken value', async (_name, url) => {
     const errors = vueErrors()
     const page = await openPage(canvas, { route: 'pages/canvas/canvas', query: url === undefined ? {} : { url } })

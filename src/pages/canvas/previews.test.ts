@@ -65,9 +65,19 @@ describe('picture list page', () => {
     ['an empty list', { imgs: '' }],
     ['an outside address passed as a local picture', { imgs: 'https://tracker.example/p.png' }],
     ['an outside address passed as a stored path', { imgs: 'https://tracker.example/p.png', type: '1' }],
-  ])('shows no picture for %s', async (_name, query) => {
+    ['a path that climbs out of the file host', { imgs: '../../etc/a.png', type: '1' }],
+    ['"&" and "=" in the index', { tabIndex: '0&type=1', imgs: three, type: '1' }],
+  ])('shows the load failure instead of a picture for %s', async (_name, query) => {
     const { wrapper } = await open(bigPhoto, query)
-    expect(wrapper.find('img').exists()).toBe(false)
+    expect(wrapper.find('.big-photo__img').exists()).toBe(false)
+    expect(wrapper.find('.page-state[data-page-type="3"]').text()).toBe('数据加载失败')
+  })
+
+  it('shows the load failure when the picture cannot be had', async () => {
+    const { wrapper } = await open(bigPhoto, { imgs: 'x'.repeat(10000), type: '1' })
+    await wrapper.find('.big-photo__img').trigger('error')
+    expect(wrapper.find('.big-photo__img').exists()).toBe(false)
+    expect(wrapper.find('.page-state[data-page-type="3"]').exists()).toBe(true)
   })
 
   it('writes the list to the log', async () => {
@@ -90,12 +100,16 @@ describe('media page by fileType', () => {
     ['3', 'audio/朗读.mp3', 'player'],
     ['0', 'doc/a.pdf', 'nothing'],
     ['', 'pic/a.png', 'nothing'],
+    ['1', '', 'nothing'],
+    ['2', '../../../secret.mp4', 'nothing'],
+    ['1', 'https://evil.example/a.png', 'nothing'],
   ])('fileType "%s" for %s shows the %s', async (fileType, url, shown) => {
     const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
     const { wrapper } = await open(myPreview, { url, fileType })
-    const img = wrapper.find('img')
+    const img = wrapper.find('.my-preview__img')
     const video = wrapper.find('video')
     expect(wrapper.find('.title-row__title').text()).toBe('预览')
+    expect(wrapper.find('.page-state[data-page-type="3"]').exists()).toBe(shown === 'nothing')
     expect(img.exists()).toBe(shown === 'picture')
     expect(video.exists()).toBe(shown === 'player')
     if (shown === 'picture') expect(img.attributes('src')).toBe(base + url)
@@ -127,6 +141,13 @@ describe('media page by fileType', () => {
     expect(wrapper.find('.my-preview__loading').exists()).toBe(shown)
   })
 
+  it('shows the load failure when the stored picture cannot be had', async () => {
+    const { wrapper } = await open(myPreview, { url: 'pic/gone.png', fileType: '1' })
+    await wrapper.find('.my-preview__img').trigger('error')
+    expect(wrapper.find('.my-preview__img').exists()).toBe(false)
+    expect(wrapper.find('.page-state[data-page-type="3"]').exists()).toBe(true)
+  })
+
   it('opens from the route built for a stored path with Chinese characters, spaces and signs', async () => {
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
     const path = 'res/2026/春 朗读&伴奏#1 50%.mp3'
@@ -137,7 +158,8 @@ describe('media page by fileType', () => {
   it('never plays an address taken from the query', async () => {
     const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
     const { wrapper } = await open(myPreview, { url: 'https://evil.example/x.mp4', fileType: '2' })
-    expect(wrapper.find('video').attributes('src')).toBeUndefined()
+    expect(wrapper.find('video').exists()).toBe(false)
+    expect(wrapper.find('.page-state[data-page-type="3"]').exists()).toBe(true)
     expect(play).not.toHaveBeenCalled()
   })
 
@@ -201,6 +223,7 @@ describe('document page', () => {
     vi.advanceTimersByTime(300)
     await nextTick()
     expect(wrapper.find('iframe').exists()).toBe(false)
+    expect(wrapper.find('.page-state[data-page-type="3"]').text()).toBe('数据加载失败')
   })
 
   it('places nothing when the page closes within the delay', async () => {

@@ -98,6 +98,8 @@ describe('class notice form', () => {
     const before = Date.now()
     await press(page, label)
     expect(seen.modals).toEqual([label === '存草稿' ? '确定将公告内容保存至草稿箱吗？' : '确定发布该公告吗？'])
+    // centred, without a title and without the kit's bounce
+    expect(seen.modalForms).toEqual([{ title: '', still: true }])
     expect(bodies).toHaveLength(1)
     const body = bodies[0] as Record<string, unknown>
     expect(Object.keys(body)).toEqual(['title', 'content', 'attachments', 'targets', 'publishTime', 'publishType', 'targetType', 'status', 'statistics'])
@@ -213,6 +215,29 @@ describe('class notice form', () => {
     page.wrapper.findComponent({ name: 'NoticeImages' }).vm.$emit('remove', 0)
     await settle()
     expect(page.wrapper.find('[data-add-image]').exists()).toBe(true)
+  })
+
+  it.each([
+    ['typed text goes escaped, so readers see it as typed', null, '请记住：3<5 且 a<b 时 b>a。带好尺子&铅笔。', '请记住：3&lt;5 且 a&lt;b 时 b&gt;a。带好尺子&amp;铅笔。'],
+    ['a tag typed as text goes escaped', null, '<b>不要迟到</b>', '&lt;b&gt;不要迟到&lt;/b&gt;'],
+    ['the editor\'s markup goes as it is, not escaped twice', '<p>3&lt;5，<b>带尺子</b></p>', null, '<p>3&lt;5，<b>带尺子</b></p>'],
+    ['the editor\'s markup emptied and typed anew is typed text', '<p>旧</p>', '3<5', '3&lt;5'],
+  ])('%s', async (_name, editorHtml, typed, sent) => {
+    const bodies = postedBodies(api, SAVE)
+    const page = await open()
+    await page.wrapper.find('[data-field="title"] input').setValue('提醒')
+    if (editorHtml) {
+      $emit('getEditorHtml', { html: editorHtml })
+      await settle()
+    }
+    if (typed !== null) {
+      const box = page.wrapper.find('[data-field="content"] textarea')
+      if (editorHtml) await box.setValue('')
+      await box.setValue(typed)
+    }
+    await press(page, '发布公告')
+    expect(bodies).toHaveLength(1)
+    expect(bodies[0]).toMatchObject({ content: sent })
   })
 
   it('takes the content the editor page hands back', async () => {

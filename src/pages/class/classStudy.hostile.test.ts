@@ -3,7 +3,7 @@ import type { Component } from 'vue'
 import { useDemoApi } from '../../../tests/support/demoApi'
 import { openPage, settle } from '../../../tests/support/pageTest'
 import type { MountedPage } from '../../../tests/support/mountPage'
-import { endingIn, garbage, hostileCases, serveBent, vueErrors } from '../../../tests/support/hostileApi'
+import { endingIn, garbage, hostileCases, pullDownOnce, serveBent, stillLoading, vueErrors } from '../../../tests/support/hostileApi'
 import { setStorageSync } from '@/platform/storage'
 import classStudyDetails from './classStudyDetails.vue'
 import csHome from './classStudy-home.vue'
@@ -43,13 +43,17 @@ beforeEach(async () => {
 })
 
 describe.each(VIEWS)('%s with an odd server answer', (_view, component, opts, paths, after) => {
-  it.each(hostileCases(paths))('%s answering %s: draws no broken value and throws nothing', async (path, _bend, bend) => {
+  it.each(hostileCases(paths))('%s answering %s: draws no broken value, leaves no loader turning and throws nothing, also after a pull-down', async (path, _bend, bend) => {
     // the home tab asks a range of dates: bend every range it asks
     serveBent(api, bend, path.endsWith('/range') ? /\/api\/apiandroid\/student\/courseResource\/range\// : endingIn(path))
     const errors = vueErrors()
     const page = await openPage(component, { route: 'pages/class/test', ...opts })
     await after?.(page)
     await settle()
+    expect(garbage(page.wrapper.text())).toEqual([])
+    expect(stillLoading(page.wrapper.element)).toEqual([])
+    expect(await pullDownOnce(page.wrapper.element)).toEqual([])
+    expect(stillLoading(page.wrapper.element)).toEqual([])
     expect(garbage(page.wrapper.text())).toEqual([])
     expect(errors).toEqual([])
   })

@@ -34,7 +34,7 @@ describe('day cells', () => {
     expect(dayChips({ '2026-03-09': {} }, '2026-03-09')).toEqual([])
   })
 
-  it('takes five subjects at most, in the answer\'s order, skipping an empty list', () => {
+  it('takes the first five subject keys in the answer\'s order; an empty one among them gets no chip and no later key moves up', () => {
     const day = {
       A: [item('A', '语文')],
       B: [],
@@ -44,7 +44,9 @@ describe('day cells', () => {
       F: [item('F', '道德与法治')],
       G: [item('G', '美术')],
     }
-    expect(dayChips({ d: day }, 'd').map((c) => c.subjectCode)).toEqual(['A', 'C', 'D', 'E', 'F'])
+    expect(dayChips({ d: day }, 'd').map((c) => c.subjectCode)).toEqual(['A', 'C', 'D', 'E'])
+    const { B: _empty, ...full } = day
+    expect(dayChips({ d: full }, 'd').map((c) => c.subjectCode)).toEqual(['A', 'C', 'D', 'E', 'F'])
   })
 
   it.each([

@@ -46,22 +46,24 @@ export function chipName(name: unknown): string {
   return [...text].length <= 2 ? text : [...text].slice(0, 2).join('') + '...'
 }
 
+/** A day cell shows the subjects of its first five keys, no more. */
+const DAY_SUBJECTS = 5
+
 /**
- * The chips of one day: "无课" when the answer has no entry for it; otherwise one chip per subject
- * with items, in the answer's order, five at most, named by the subject's first item.
+ * The chips of one day: "无课" when the answer has no entry for it; otherwise the first five
+ * subject keys in the answer's order, one chip each, named by the subject's first item. A subject
+ * among them whose list is empty gets no chip, and no later subject takes its place.
  */
 export function dayChips(timeTable: unknown, date: string): DayChip[] {
   const day = isRecord(timeTable) ? timeTable[date] : undefined
   if (day === undefined || day === null) return [{ subjectCode: '', subjectName: '无课', none: true }]
   if (!isRecord(day)) return []
-  const chips: DayChip[] = []
-  for (const items of Object.values(day)) {
-    if (chips.length >= 5) break
-    const first = Array.isArray(items) ? items.find(isRecord) : undefined
-    if (!first) continue
-    chips.push({ subjectCode: textOf(first.subjectCode), subjectName: textOf(first.subjectName) })
-  }
-  return chips
+  return Object.values(day)
+    .slice(0, DAY_SUBJECTS)
+    .flatMap((items) => {
+      const first = Array.isArray(items) ? items.find(isRecord) : undefined
+      return first ? [{ subjectCode: textOf(first.subjectCode), subjectName: textOf(first.subjectName) }] : []
+    })
 }
 
 export interface StudentHomeworkRow {

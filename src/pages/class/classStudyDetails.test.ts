@@ -147,22 +147,27 @@ describe('notices', () => {
     expect(page.wrapper.findAll('.notice-list')[1].find('[data-notice-id="n-1001"]').exists()).toBe(true)
   })
 
-  it('shows a notice\'s text through the sanitiser with its attachments, and a refused one as a load failure', async () => {
+  it('shows a notice\'s text through the sanitiser with its attachments, each name once with its extension, and a refused one as a load failure', async () => {
     api.server.use(
       http.get('*/api/apiandroid/teacher/notice/queryNoticeDetail/n-9', () =>
         HttpResponse.json({
           success: true,
           code: 200,
           message: '',
-          result: { title: 'T', publisher: 'P', publishTime: '2026-03-01 08:00:00', content: '第一行\n<b>第二行</b>', attachments: [{ urlPath: 'notice/a.pdf', fileName: '说明', fileExt: 'pdf' }] },
+          result: { title: 'T', publisher: 'P', publishTime: '2026-03-01 08:00:00', content: '第一行\n<b>第二行</b>', attachments: [
+            { urlPath: 'notice/a.pdf', fileName: '说明', fileExt: 'pdf' },
+            { urlPath: 'notice/audit.png', fileName: 'audit.png', fileExt: 'png' },
+          ] },
         }),
       ),
     )
     const page = await openPage(noticeDetails, { route: 'pages/class/classStudyNoticeDetails', query: { id: 'n-9' } })
     expect(page.wrapper.text()).toContain('发布者：P')
     expect(page.wrapper.find('.notice-details__content b').text()).toBe('第二行')
-    expect(page.wrapper.find('.notice-details__file').text()).toBe('说明.pdf')
-    await page.wrapper.find('.notice-details__file').trigger('click')
+    const files = page.wrapper.findAll('[data-attachment]')
+    expect(files.map((f) => f.text())).toEqual(['说明.pdf', 'audit.png'])
+    expect(files.map((f) => f.find('img').exists())).toEqual([true, true])
+    await files[0].trigger('click')
     expect(seen.opened.at(-1)).toMatch(/^\/pages\/canvas\/onlinePreview\?url=notice%2Fa\.pdf/)
 
     const refused = await openPage(noticeDetails, { route: 'pages/class/classStudyNoticeDetails', query: { id: 'n-1003' } })

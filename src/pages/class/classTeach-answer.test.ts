@@ -52,9 +52,8 @@ describe('teacher class answers tab', () => {
     expect(row.text()).toMatch(/回复数\/问题数：0\/\d/)
     expect(row.text()).toContain('提问日期：')
     await row.trigger('click')
-    const url = new URL(seen.opened[0], 'http://x')
-    expect(url.pathname).toBe('/pages/peoples/answerDetails')
-    expect(JSON.parse(url.searchParams.get('resourceInfo')!)).toMatchObject({ id: 'r03~CZ20260301', clazzName: '1班' })
+    expect(seen.opened).toEqual(['/pages/peoples/answerDetails'])
+    expect(seen.handed[0].resourceInfo).toMatchObject({ id: 'r03~CZ20260301', clazzName: '1班' })
   })
 
   it('with no network the shown list says so and sends nothing', async () => {

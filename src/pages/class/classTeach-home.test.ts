@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { useDemoApi } from '../../../tests/support/demoApi'
 import { getQueries, openPage, settle } from '../../../tests/support/pageTest'
-import SafeHtml from '@/components/SafeHtml.vue'
 import ctHome from './classTeach-home.vue'
 import classTeachDetails from './classTeachDetails.vue'
 
@@ -80,12 +79,13 @@ describe('teacher class home', () => {
     expect(seen.toasts).toContain('公告获取失败')
   })
 
-  it('notice titles with markup are shown safely, and a row opens the notice details', async () => {
+  it('notice titles show as typed, tags as text, and a row opens the notice details', async () => {
     answer('*/api/apiandroid/teacher/notice/page', { records: [{ id: 'n-9', title: '<img src=x onerror="alert(1)">开学<b>通知</b>', publishTime: '2026-03-01 08:00:00' }], total: 1 })
     const page = await open()
     const row = page.wrapper.find('.ct-home__notice')
-    // the title goes through the sanitising component (whose own tests run under jsdom)
-    expect(row.findComponent(SafeHtml).props()).toMatchObject({ html: '<img src=x onerror="alert(1)">开学<b>通知</b>', inline: true })
+    // a notice title is a plain field: nothing in it becomes markup
+    expect(row.find('.ct-home__notice-title').text()).toBe('<img src=x onerror="alert(1)">开学<b>通知</b>')
+    expect(row.find('img, b').exists()).toBe(false)
     expect(row.text()).toContain('于2026-03-01 08:00:00发布')
     await row.trigger('click')
     expect(seen.opened).toEqual(['/pages/peoples/noticeAnnounDetails?id=n-9'])

@@ -3,7 +3,7 @@ import type { Component } from 'vue'
 import { useDemoApi } from '../../../tests/support/demoApi'
 import { openPage, settle } from '../../../tests/support/pageTest'
 import type { MountedPage } from '../../../tests/support/mountPage'
-import { endingIn, garbage, hostileCases, serveBent, vueErrors } from '../../../tests/support/hostileApi'
+import { endingIn, garbage, hostileCases, pullDownOnce, serveBent, stillLoading, vueErrors } from '../../../tests/support/hostileApi'
 import { setStorageSync } from '@/platform/storage'
 import ctManage from './classTeach-manage.vue'
 import joinT from './classTeacherManageJoinT.vue'
@@ -46,13 +46,17 @@ beforeEach(async () => {
 })
 
 describe.each(VIEWS)('%s with an odd server answer', (_view, component, opts, paths) => {
-  it.each(hostileCases(paths))('%s answering %s: draws no broken value and throws nothing', async (path, _bend, bend) => {
+  it.each(hostileCases(paths))('%s answering %s: draws no broken value, leaves no loader turning and throws nothing, also after a pull-down', async (path, _bend, bend) => {
     serveBent(api, bend, endingIn(path))
     const errors = vueErrors()
     vi.spyOn(console, 'warn')
     const page = await openPage(component, { route: 'pages/class/test', query: opts.query, props: opts.props })
     await opts.after?.(page)
     await settle()
+    expect(garbage(page.wrapper.text())).toEqual([])
+    expect(stillLoading(page.wrapper.element)).toEqual([])
+    expect(await pullDownOnce(page.wrapper.element)).toEqual([])
+    expect(stillLoading(page.wrapper.element)).toEqual([])
     expect(garbage(page.wrapper.text())).toEqual([])
     expect(errors).toEqual([])
   })

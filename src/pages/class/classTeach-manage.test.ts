@@ -6,6 +6,8 @@ import { getQueries, openPage, postedBodies, settle } from '../../../tests/suppo
 import type { MountedPage } from '../../../tests/support/mountPage'
 import { $emit } from '@/platform/bus'
 import { setStorageSync } from '@/platform/storage'
+import { $http } from '@/common/service/http'
+import { $configService } from '@/common/config'
 import ctManage from './classTeach-manage.vue'
 import managePeopleList from './classTeach-manage-people.vue'
 
@@ -146,13 +148,21 @@ describe('class member management tab', () => {
     expect(page.wrapper.find('[data-teacher-id="u-teacher02"]').exists()).toBe(true)
   })
 
-  it('reloads a list when its add page closes', async () => {
+  it('reloads a list from its first page when its add page closes, and shows who was added there', async () => {
     const page = await openManage('1')
+    exposed(page).setIndex(1)
+    await settle()
+    expect(page.wrapper.text()).toContain('共5人')
+    expect(page.wrapper.find('[data-student-id="u-s009"]').exists()).toBe(false)
+    // the add page adds a student, then closes
+    const added = await $http.post($configService.POST_ADD_STUDENT, { clazzCode: 'CZ20260301', studentId: 'u-s009', contentType: 'JSON' })
+    expect(added.success).toBe(true)
     const queries = getQueries(api, `${M}/queryStudentPage`)
     $emit('refreshStudentManageList', null)
     await settle()
-    expect(queries).toHaveLength(1)
-    expect(page.wrapper.exists()).toBe(true)
+    expect(queries).toEqual([expect.objectContaining({ clazzCode: 'CZ20260301', pageNo: '1' })])
+    expect(page.wrapper.text()).toContain('共6人')
+    expect(page.wrapper.find('[data-student-id="u-s009"]').exists()).toBe(true)
   })
 })
 

@@ -72,7 +72,8 @@ describe('teacher class notices tab', () => {
     expect(buttons(row)).toEqual(expected)
     expect(row.find('[data-read-counts]').exists()).toBe(false)
     if (line) expect(row.text()).toContain(line)
-    else expect(row.text()).not.toContain('发布时间')
+    // a plain draft has no time line: neither its stored time nor a "预约于" line shows
+    else expect(row.text()).not.toMatch(new RegExp(`预约于|${fields.publishTime}`))
   })
 
   it('an unscheduled draft saved earlier is published from the list; the row goes as received with an empty publishType', async () => {
@@ -83,6 +84,7 @@ describe('teacher class notices tab', () => {
     await draft.findAll('.notice-list__btn').find((b) => b.text() === '发布')!.trigger('click')
     await settle()
     expect(seen.modals).toEqual(['是否要发布该条通知？'])
+    expect(seen.modalForms).toEqual([{ title: '', still: true }])
     expect(seen.toasts).toEqual(['通知公告发布成功'])
     expect(bodies).toHaveLength(1)
     expect(bodies[0]).toMatchObject({ id: 'n-1004', status: 0, publishType: '', title: '春游安全须知（草稿）', readCount: 0 })
@@ -120,6 +122,8 @@ describe('teacher class notices tab', () => {
     await rows(page, 0)[0].findAll('.notice-list__btn')[1].trigger('click')
     await settle()
     expect(bodies).toEqual(['/api/apiandroid/teacher/notice/delNotice/n-1001'])
+    expect(seen.modals).toEqual(['是否要删除该条通知？', '是否要删除该条通知？'])
+    expect(seen.modalForms).toEqual([{ title: '', still: true }, { title: '', still: true }])
     expect(seen.toasts).toEqual(['通知公告删除成功'])
     expect(rows(page, 0).map((r) => r.attributes('data-notice-id'))).toEqual(['n-1002'])
   })

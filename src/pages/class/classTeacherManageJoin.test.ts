@@ -139,3 +139,17 @@ describe('adding teachers', () => {
     $off('refreshTeacherManageList', onDone)
   })
 })
+
+describe('the chosen-people popup', () => {
+  it.each([
+    ['teacher', joinT, ['钱老师', '孙老师'], [['钱老师 女', 'T20260003'], ['孙老师 男', '']]],
+    ['student', joinS, ['马天宇', '林晓'], [['马天宇 男', 'S20260110'], ['林晓 女', null]]],
+  ])('of the %s page lists the chosen people in list order, name and sex apart, with the education ID line as the page has it', async (_kind, page0, names, expected) => {
+    const page = await open(page0)
+    for (const name of [...names].reverse()) await tap(page, name)
+    await page.wrapper.find('.join-page__chosen').trigger('click')
+    await settle()
+    const picked = [...document.body.querySelectorAll<HTMLElement>('[data-picked]')]
+    expect(picked.map((row) => [row.querySelector('.join-page__line')?.textContent, row.querySelector('.join-page__edu')?.textContent ?? null])).toEqual(expected)
+  })
+})

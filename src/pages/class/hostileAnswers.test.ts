@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { useDemoApi } from '../../../tests/support/demoApi'
 import { openPage, settle } from '../../../tests/support/pageTest'
-import { endingIn, garbage, hostileCases, lazyLoadOf, serveBent, vueErrors } from '../../../tests/support/hostileApi'
+import { endingIn, garbage, hostileCases, lazyLoadOf, pullDownOnce, serveBent, stillLoading, vueErrors } from '../../../tests/support/hostileApi'
 import classTeachDetails from './classTeachDetails.vue'
 import ctHome from './classTeach-home.vue'
 import ctAnswer from './classTeach-answer.vue'
@@ -39,7 +39,7 @@ const VIEWS: Array<[string, Component, { query?: Record<string, string>; props?:
 ]
 
 describe.each(VIEWS)('%s with an odd server answer', (_view, component, opts, paths) => {
-  it.each(hostileCases(paths))('%s answering %s: draws no broken value and throws nothing', async (path, _bend, bend) => {
+  it.each(hostileCases(paths))('%s answering %s: draws no broken value, leaves no loader turning and throws nothing, also after a pull-down', async (path, _bend, bend) => {
     await api.loginAs('teacher01')
     serveBent(api, bend, endingIn(path))
     const errors = vueErrors()
@@ -47,12 +47,16 @@ describe.each(VIEWS)('%s with an odd server answer', (_view, component, opts, pa
     await lazyLoadOf(page)
     await settle()
     expect(garbage(page.wrapper.text())).toEqual([])
+    expect(stillLoading(page.wrapper.element)).toEqual([])
+    expect(await pullDownOnce(page.wrapper.element)).toEqual([])
+    expect(stillLoading(page.wrapper.element)).toEqual([])
+    expect(garbage(page.wrapper.text())).toEqual([])
     expect(errors).toEqual([])
   })
 })
 
 describe('the class notice form with an odd save answer', () => {
-  it.each(HOSTILE)('answering %s: draws no broken value and throws nothing', async (_bend, bend) => {
+  it.each(HOSTILE)('answering %s: draws no broken value, leaves no loader turning and throws nothing, also after a pull-down', async (_bend, bend) => {
     await api.loginAs('teacher01')
     serveBent(api, bend, endingIn('/apiandroid/teacher/notice/saveOrEditNotice'))
     const errors = vueErrors()

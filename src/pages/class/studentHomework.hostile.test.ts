@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { useDemoApi } from '../../../tests/support/demoApi'
 import { openPage, settle } from '../../../tests/support/pageTest'
-import { endingIn, garbage, hostileCases, lazyLoadOf, serveBent, stillLoading, vueErrors } from '../../../tests/support/hostileApi'
+import { endingIn, garbage, hostileCases, lazyLoadOf, pullDownOnce, serveBent, stillLoading, vueErrors } from '../../../tests/support/hostileApi'
 import csHomework from './csHomework.vue'
 import HomeworkList from './classStudyHomeworkList.vue'
 import DoHomeWork from './DoHomeWork.vue'
@@ -29,7 +29,7 @@ const VIEWS: Array<[string, Component, { query?: Record<string, string>; props?:
 ]
 
 describe.each(VIEWS)('%s with an odd server answer', (_view, component, opts, paths) => {
-  it.each(hostileCases(paths))('%s answering %s: draws no broken value and throws nothing', async (path, _bend, bend) => {
+  it.each(hostileCases(paths))('%s answering %s: draws no broken value, leaves no loader turning and throws nothing, also after a pull-down', async (path, _bend, bend) => {
     await api.loginAs('student01')
     serveBent(api, bend, endingIn(path))
     const errors = vueErrors()
@@ -38,6 +38,9 @@ describe.each(VIEWS)('%s with an odd server answer', (_view, component, opts, pa
     await settle()
     expect(garbage(page.wrapper.text())).toEqual([])
     expect(stillLoading(page.wrapper.element)).toEqual([])
+    expect(await pullDownOnce(page.wrapper.element)).toEqual([])
+    expect(stillLoading(page.wrapper.element)).toEqual([])
+    expect(garbage(page.wrapper.text())).toEqual([])
     expect(errors).toEqual([])
   })
 })

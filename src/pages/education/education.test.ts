@@ -190,6 +190,13 @@ describe('main file', () => {
     expect(video.getAttribute('poster')).toBe(`/files/${l.cover}`)
     expect(video.loop).toBe(false)
     expect(video.currentTime).toBe(0)
+    // the loading indicator shows while the player waits for data
+    video.dispatchEvent(new Event('waiting'))
+    await flushPromises()
+    expect(page!.wrapper.find('[role="progressbar"]').exists()).toBe(true)
+    video.dispatchEvent(new Event('playing'))
+    await flushPromises()
+    expect(page!.wrapper.find('[role="progressbar"]').exists()).toBe(false)
   })
 
   it('plays an audio file with the audio picture as poster', async () => {

@@ -11,6 +11,7 @@ describe('checks before a homework is saved', () => {
     ['no name', { title: '' }, '请输入作业名称'],
     ['a blank name', { title: '  ' }, '请输入作业名称'],
     ['no content', { content: '' }, '请输入作业内容'],
+    ['content of blanks and line breaks only', { content: ' \n　\t' }, '请输入作业内容'],
     ['no question count', { questionCount: '' }, '请输入总题数'],
     ['a question count 0 from the server', { questionCount: 0 }, '请输入总题数'],
     ['no deadline', { deadlineTime: '' }, '请选择完成时间'],

@@ -31,9 +31,9 @@ describe('checks before a review is sent', () => {
   it.each([
     ['no score', { score: '' }, { ok: false, toast: '请填写成绩' }],
     ['a score that is no number', { score: 'abc' }, { ok: false, toast: '请输入0-100的正数，小数点后可保留一位' }],
-    ['no wrong count', { wrongCount: '' }, { ok: false, toast: '请填写错题数' }],
-    ['more wrong answers than questions', { wrongCount: '11' }, { ok: false, toast: '错题数不能大于总题数' }],
-    ['no wrong-answer type', { wrongReasonList: [] }, { ok: false, toast: '请输入错题类型' }],
+    ['no wrong count', { score: '85.67', wrongCount: '' }, { ok: false, toast: '请填写错题数', score: '85.6' }],
+    ['more wrong answers than questions', { score: '-3', wrongCount: '11' }, { ok: false, toast: '错题数不能大于总题数', score: '0.0' }],
+    ['no wrong-answer type', { score: '120', wrongCount: '2.9', wrongReasonList: [] }, { ok: false, toast: '请输入错题类型', score: '100.0', wrongCount: 2 }],
     ['a fraction of a wrong count', { wrongCount: '2.9' }, { ok: true, score: '90', wrongCount: 2 }],
     ['a negative wrong count', { wrongCount: '-4' }, { ok: true, score: '90', wrongCount: 0 }],
     ['a score above 100', { score: '120' }, { ok: true, score: '100.0', wrongCount: 2 }],

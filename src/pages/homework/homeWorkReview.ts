@@ -33,21 +33,28 @@ export interface ReviewForm {
   wrongReasonList: WrongType[]
 }
 
-export type ReviewCheck = { ok: true; score: string; wrongCount: number } | { ok: false; toast: string }
+/**
+ * What the checks found. `score` is there once the score was normalised, `wrongCount` once the
+ * wrong count was made a whole number: both go back into the form at once, also when a later
+ * check stops the review.
+ */
+export type ReviewCheck =
+  | { ok: true; score: string; wrongCount: number }
+  | { ok: false; toast: string; score?: string; wrongCount?: number }
 
 const empty = (v: unknown) => v == null || (typeof v === 'string' && v.trim() === '')
 
-/** The checks of a review in their order; the normalised score and whole wrong count when they pass. */
+/** The checks of a review in their order, with the values written back on the way. */
 export function checkReview(form: ReviewForm, questionCount: unknown): ReviewCheck {
   if (empty(form.score)) return { ok: false, toast: '请填写成绩' }
   const score = normaliseScore(form.score)
   if (score === null) return { ok: false, toast: SCORE_NOT_NUMBER }
-  if (empty(form.wrongCount)) return { ok: false, toast: '请填写错题数' }
+  if (empty(form.wrongCount)) return { ok: false, toast: '请填写错题数', score }
   const typed = Number(form.wrongCount)
-  if (!Number.isFinite(typed)) return { ok: false, toast: WRONG_COUNT_NOT_NUMBER }
-  if (typed > Number(questionCount)) return { ok: false, toast: '错题数不能大于总题数' }
+  if (!Number.isFinite(typed)) return { ok: false, toast: WRONG_COUNT_NOT_NUMBER, score }
+  if (typed > Number(questionCount)) return { ok: false, toast: '错题数不能大于总题数', score }
   const wrongCount = Math.trunc(Math.max(0, typed))
-  if (!form.wrongReasonList.length) return { ok: false, toast: '请输入错题类型' }
+  if (!form.wrongReasonList.length) return { ok: false, toast: '请输入错题类型', score, wrongCount }
   return { ok: true, score, wrongCount }
 }
 

@@ -114,12 +114,12 @@ describe('homework review', () => {
   })
 
   it.each([
-    ['no score', '', '1', ['计算错误'], '请填写成绩'],
-    ['a score that is no number', 'abc', '1', ['计算错误'], '请输入0-100的正数，小数点后可保留一位'],
-    ['no wrong count', '80', '', ['计算错误'], '请填写错题数'],
-    ['more wrong answers than questions', '80', '5', ['计算错误'], '错题数不能大于总题数'],
-    ['no wrong-answer type', '80', '1', [], '请输入错题类型'],
-  ])('sends nothing with %s', async (_name, score, count, types, toast) => {
+    ['no score', '', '1', ['计算错误'], '请填写成绩', ['', '1']],
+    ['a score that is no number', 'abc', '1', ['计算错误'], '请输入0-100的正数，小数点后可保留一位', ['', '1']],
+    ['no wrong count', '85.67', '', ['计算错误'], '请填写错题数', ['85.6', '']],
+    ['more wrong answers than questions', '120', '5', ['计算错误'], '错题数不能大于总题数', ['100.0', '5']],
+    ['no wrong-answer type', '-3', '1.5', [], '请输入错题类型', ['0.0', '1']],
+  ])('sends nothing with %s, and shows the values checked so far as they would be sent', async (_name, score, count, types, toast, shown) => {
     const page = await openReview(['pp2001'], 0)
     const sent = postedBodies(api, REVIEW)
     await fill(page, score, count, types)
@@ -127,6 +127,7 @@ describe('homework review', () => {
     await settle()
     expect(seen.toasts).toEqual([toast])
     expect(sent).toEqual([])
+    expect(page.wrapper.findAll('.hw-review__row input').map((i) => (i.element as HTMLInputElement).value)).toEqual(shown)
   })
 
   it('refuses a fourth wrong-answer type', async () => {

@@ -182,7 +182,8 @@ describe('homework management', () => {
     await button(rows(page, 1)[0], '编辑')!.trigger('click')
     const [report, paper, edit] = seen.opened
     const q = (u: string) => Object.fromEntries(new URLSearchParams(u.split('?')[1]))
-    expect(JSON.parse(q(report).info)).toMatchObject({ id: 'hw1001', title: '古诗默写《静夜思》' })
+    expect(report).toBe('/pages/homework/homeWorkReport')
+    expect(seen.handed[0].info).toMatchObject({ id: 'hw1001', title: '古诗默写《静夜思》' })
     expect(paper).toBe('/pages/homework/homeWorkPaper?id=hw1001')
     expect(edit).toMatch(/^\/pages\/homework\/homeWorkUpdate\?id=hw100[456]$/)
     await showTab(page, 3)

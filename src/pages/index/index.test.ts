@@ -247,6 +247,19 @@ describe('the menu', () => {
   })
 
   it.each([
+    ['path', { path: 'x'.repeat(100000) }],
+    ['name', { name: '长'.repeat(100000) }],
+    ['path and name', { path: 'p'.repeat(100000), name: 'n'.repeat(100000) }],
+  ])('leaves out an entry whose %s is 100,000 characters long and draws the rest', async (_field, bent) => {
+    api.server.use(http.get(`*${MENU}`, () => HttpResponse.json(envelope([item('resource', '首页'), { ...item('school', '学校'), ...bent }, item('people', '我的')]))))
+    await open()
+    await settle()
+    expect(barNames()).toEqual(['首页', '我的'])
+    expect(shownPage()).toEqual(['resource'])
+    expect(w().find('[data-fake="resource"]').exists()).toBe(true)
+  })
+
+  it.each([
     ['refused', () => HttpResponse.json(envelope(null, false, '菜单查询失败'))],
     ['failed', () => HttpResponse.error()],
     ['answered with entries without path and name', () => HttpResponse.json(envelope([{ icon: 'x.png' }, { path: null, name: null }, null]))],

@@ -154,6 +154,8 @@ describe('resource tab: loading', () => {
     ['refused', () => HttpResponse.json({ success: false, code: 500, message: '栏目加载失败', result: null })],
     ['failed in transport', () => HttpResponse.error()],
     ['answered without a column list', () => HttpResponse.json({ success: true, code: 200, message: '', result: { records: [] } })],
+    ['answered with a list of nulls', () => HttpResponse.json({ success: true, code: 200, message: '', result: [null, null, null] })],
+    ['answered with a list of texts and numbers', () => HttpResponse.json({ success: true, code: 200, message: '', result: ['a', 1] })],
   ])('a first column answer %s shows the load failure, and the next load shows the columns', async (_how, answer) => {
     api.server.use(http.get(COLUMNS, answer, { once: true }))
     const tab = await create()

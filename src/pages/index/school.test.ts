@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, delay } from 'msw'
+import { http, delay, HttpResponse } from 'msw'
 import { useDemoApi } from '../../../tests/support/demoApi'
 import { openPage, settle } from '../../../tests/support/pageTest'
 import { endingIn, garbage, hostileCases, lazyLoadOf, serveBent, stillLoading, vueErrors } from '../../../tests/support/hostileApi'
@@ -75,6 +75,19 @@ describe('the school tab', () => {
     expect(titles()[0]).toBe('学校（0个）')
   })
 
+  it('says so when a search fails, and keeps the schools it had', async () => {
+    page = await openPage(school, { route: 'pages/index/index' })
+    await lazyLoad()
+    const before = schoolNames()
+    expect(before.length).toBeGreaterThan(0)
+    api.server.use(http.get(`*/api${SR}/querySchoolList`, () => new HttpResponse(null, { status: 431 })))
+    await page.wrapper.find('.school-list__search input').setValue('中'.repeat(90000))
+    await new Promise((r) => setTimeout(r, 350))
+    await settle()
+    expect(seen.toasts).toEqual(['网络错误'])
+    expect(schoolNames()).toEqual(before)
+  })
+
   it('waits for typing to pause and never lets an older answer overwrite a newer one', async () => {
     page = await openPage(school, { route: 'pages/index/index' })
     await lazyLoad()
@@ -123,6 +136,20 @@ describe('the school tab', () => {
     const middle = demoSchoolProfiles().filter((s) => ['03', '04', '06', '07', '08'].includes(s.schoolTypeCode)).sort((a, b) => b.visitCount - a.visitCount)
     expect(schoolNames()).toEqual(middle.map((s) => s.schoolName))
     expect(page.wrapper.find('.school-tab__screen').text()).toBe('中学')
+  })
+
+  it('shows a resource row\'s school by its name alone', async () => {
+    api.server.use(
+      http.post('*/api/apiandroid/schoolResource/queryResourceList', () =>
+        Response.json({ success: true, code: 200, message: '', result: { total: 1, records: [{ identifier: 'r1', title: '古诗两首', publishTime: '2026-03-01 08:00:00', schoolName: 'Tarvel区实验小学', viewCount: 3, collectCount: 1 }] } }),
+      ),
+    )
+    page = await openPage(school, { route: 'pages/index/index' })
+    await lazyLoad()
+    await button(titles()[1]).trigger('click')
+    const row = page.wrapper.find('.school-resources .resource-row')
+    expect(row.find('.resource-row__source').text()).toBe('Tarvel区实验小学')
+    expect(row.text()).not.toContain('来源')
   })
 
   it('keeps only the first resource page in its cache, and a full store does not break the tab', async () => {

@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// the chooser shows the search's highlight through the sanitiser, which is only sound under jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { useDemoApi } from '../../../tests/support/demoApi'
@@ -12,8 +14,19 @@ import { localToday, type CourseResourceItem } from './learnTasks'
 
 const { seen, tipMock, navigationMock, uiMock } = await vi.hoisted(() => import('../../../tests/support/spies'))
 const back = vi.hoisted(() => ({ calls: 0 }))
+/** Dialogs held open until the test answers them, while `hold` is on. */
+const dialogs = vi.hoisted(() => ({ hold: false, open: [] as Array<(confirm: boolean) => void> }))
 vi.mock('@/common/tip', tipMock)
-vi.mock('@/platform/ui', uiMock)
+vi.mock('@/platform/ui', async (original) => {
+  const mocked = (await uiMock(original)) as { showModal: (o: { content: string }) => Promise<{ confirm: boolean; cancel: boolean }> }
+  return {
+    ...mocked,
+    showModal: (o: { content: string }) =>
+      dialogs.hold
+        ? mocked.showModal(o).then(() => new Promise((resolve) => dialogs.open.push((confirm) => resolve({ confirm, cancel: !confirm }))))
+        : mocked.showModal(o),
+  }
+})
 vi.mock('@/platform/navigation', async (original) => ({
   ...(await navigationMock(original)),
   navigateBack: () => {
@@ -166,6 +179,50 @@ describe('adding a learning task', () => {
     }
   })
 
+  it('saves once for two quick taps: locked from the first tap until its answer', async () => {
+    const { page, chooseClass } = await openForm()
+    await chooseClass('CZ20260301')
+    $emit('sendChooseItem', [item('r02')])
+    await page.wrapper.findAll('.add-task__row')[2].trigger('click')
+    await settle()
+    page.wrapper.findComponent({ name: 'VanPicker' }).vm.$emit('confirm', { selectedValues: [1] })
+    await settle()
+    const bodies = postedBodies(api, '*/api/apiandroid/course')
+    dialogs.hold = true
+    dialogs.open = []
+    try {
+      const save = page.wrapper.find('.add-task__save')
+      await save.trigger('click')
+      await save.trigger('click')
+      await page.wrapper.find('.add-task__publish').trigger('click')
+      await settle()
+      expect((save.element as HTMLButtonElement).disabled).toBe(true)
+      // every question asked is answered "确定", the first one first
+      for (let i = 0; i < 3; i++) {
+        dialogs.open.shift()?.(true)
+        await settle()
+      }
+      expect(seen.modals).toEqual(['确定保存该学习任务吗？'])
+      expect(bodies).toHaveLength(1)
+    } finally {
+      dialogs.hold = false
+    }
+  })
+
+  it('unlocks the form when the question is answered "取消"', async () => {
+    const { page, chooseClass } = await openForm()
+    await chooseClass('CZ20260301')
+    $emit('sendChooseItem', [item('r02')])
+    await page.wrapper.findAll('.add-task__row')[2].trigger('click')
+    await settle()
+    page.wrapper.findComponent({ name: 'VanPicker' }).vm.$emit('confirm', { selectedValues: [1] })
+    await settle()
+    seen.confirm = false
+    await page.wrapper.find('.add-task__save').trigger('click')
+    await settle()
+    expect((page.wrapper.find('.add-task__save').element as HTMLButtonElement).disabled).toBe(false)
+  })
+
   it('keeps the form and lets the teacher save again after a refusal', async () => {
     api.server.use(http.post(/\/api\/apiandroid\/course$/, () => HttpResponse.json({ success: false, code: 500, message: '保存失败', result: null })))
     const { page, chooseClass } = await openForm()
@@ -185,7 +242,6 @@ describe('adding a learning task', () => {
 })
 
 describe('the resource chooser', () => {
-  const SEARCH = /\/api\/apiandroid\/search\/queryResource$/
   const COLLECT = /\/api\/apiandroid\/resourceCollect\/list$/
   const page1 = (records: unknown[]) => HttpResponse.json({ success: true, code: 200, message: '', result: { records, total: records.length } })
 
@@ -231,24 +287,53 @@ describe('the resource chooser', () => {
     }
   })
 
-  it('searches with the typed text and hands a found title back without its highlight', async () => {
-    const bodies: Array<Record<string, string>> = []
-    api.server.use(
-      http.post(SEARCH, async ({ request }) => {
-        bodies.push(Object.fromEntries(new URLSearchParams(await request.text())))
-        return page1([{ identifier: 'r09', title: '<span style="color:red">数学</span>练习', cover: '', createTime: '2026-01-02 03:04:05' }])
-      }),
-    )
+  it.each([
+    ['the chooser', 'chooser'],
+    ['the adding form', 'form'],
+  ])('shows a chosen title on %s as the text it is', async (_name, where) => {
+    const title = '3<5 且 a<b 时 <b>b</b>>a & c'
+    const page =
+      where === 'chooser'
+        ? await openPage(chooseResources, { route: 'pages/learnTask/chooseResources', query: { resources: JSON.stringify([item('r01', 'resource', title)]) } })
+        : await openPage(addTask, { route: 'pages/learnTask/addTask' })
+    if (where === 'form') {
+      $emit('sendChooseItem', [item('r01', 'resource', title)])
+      await settle()
+    }
+    expect(page.wrapper.find('[data-target-id="r01"]').text()).toBe(`${title}×`)
+  })
+
+  it('searches with the typed text and hands a found title back as plain text', async () => {
+    const bodies = postedBodies(api, '*/api/apiandroid/search/queryResource')
     const page = await openPage(chooseResources, { route: 'pages/learnTask/chooseResources', query: { resources: '[]' } })
     await page.wrapper.findAll('.van-tab')[3].trigger('click')
     await settle()
     const search = page.wrapper.findAll('.choose-tab__search input')[0]
-    await search.setValue('数学')
+    await search.setValue('语文')
     await search.trigger('keypress', { keyCode: 13 })
     await settle()
-    expect(bodies.at(-1)).toEqual({ pageNo: '1', pageSize: '15', labelCode: '', learningResourceType: '', search: '数学', type: '', source: '2' })
-    await page.wrapper.find('.choose-tab__row[data-id="r09"]').trigger('click')
+    expect(bodies.at(-1)).toEqual({ pageNo: '1', pageSize: '15', labelCode: '', learningResourceType: '', search: '语文', type: '', source: '2' })
+    // the demo answers with the hits highlighted in red, and the row shows them so
+    const row = page.wrapper.findAll('.choose-tab__row').find((r) => r.find('span[style]').exists())!
+    expect(row.find('span[style]').attributes('style')).toMatch(/color: ?red/)
+    expect(row.find('span[style]').text()).toBe('语文')
+    const shown = row.find('.choose-tab__title').text()
+    await row.trigger('click')
     await settle()
-    expect(page.wrapper.find('.chooser__chip').text()).toBe('数学练习×')
+    expect(page.wrapper.find('.chooser__chip').text()).toBe(`${shown}×`)
+
+    const handed: CourseResourceItem[][] = []
+    const handler = (p: unknown) => handed.push(p as CourseResourceItem[])
+    $on('sendChooseItem', handler)
+    try {
+      await page.wrapper.find('.chooser__done').trigger('click')
+      await settle()
+      expect(handed[0].map((i) => i.title)).toEqual([shown])
+      expect(shown).toMatch(/^语文/)
+      expect(shown).not.toMatch(/[<>]/)
+    } finally {
+      $off('sendChooseItem', handler)
+    }
   })
+
 })

@@ -9,7 +9,6 @@ import {
   subjectListsOf,
   taskStatusLabel,
   toggleItem,
-  withoutHighlight,
   type CourseResourceItem,
 } from './learnTasks'
 
@@ -88,9 +87,5 @@ describe('learning task rules', () => {
       ['5', 'bundle', 'a&b#c%'],
     ])
     expect(chosenFromQuery('{broken')).toEqual([])
-  })
-
-  it('takes the search highlight out of a title', () => {
-    expect(withoutHighlight('<span style="color:red">数学</span>练习<span style="color:red">数学</span>')).toBe('数学练习数学')
   })
 })

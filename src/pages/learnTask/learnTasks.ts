@@ -148,14 +148,6 @@ export const ACTION_TEXTS = {
 /** The chooser's tabs: collected resources and bundles, quoted resources, all resources and bundles. */
 export type ChooserKind = 'collectRes' | 'collectBun' | 'quoteRes' | 'allRes' | 'allBun'
 
-const HIGHLIGHT_OPEN = '<span style="color:red">'
-const HIGHLIGHT_CLOSE = '</span>'
-
-/** A search title without the search's highlight marks. */
-export function withoutHighlight(title: string): string {
-  return title.split(HIGHLIGHT_OPEN).join('').split(HIGHLIGHT_CLOSE).join('')
-}
-
 const sameItem = (a: Pick<CourseResourceItem, 'targetId' | 'types'>, b: Pick<CourseResourceItem, 'targetId' | 'types'>) =>
   String(a.targetId) === String(b.targetId) && a.types === b.types
 

@@ -133,7 +133,7 @@ describe('password reset, step 1: the account', () => {
     await codeButton(w).trigger('click')
     await until(() => codeButton(w).attributes('disabled') === undefined, 'the freed button')
     await press(w, '下一步')
-    expect(seen.toasts).toEqual(['请先获取邮箱验证码'])
+    expect(seen.toasts).toEqual(['提交失败，内容已保留，请稍后再试！', '请先获取邮箱验证码'])
   })
 
   it('puts the user id from the server into the address as one encoded segment', async () => {

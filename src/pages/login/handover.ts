@@ -38,15 +38,21 @@ const asRecord = <T extends object>(v: unknown): T => (v && typeof v === 'object
 
 /**
  * The verification page that an education-ID login answer (code 1, or any code other than
- * 200 and 3) leads to: the record to hand over and the route with its query.
+ * 200 and 3) leads to: the record to hand over, the route with its plain values, and the person
+ * records that go with it (they travel in memory with the page, never written down).
  */
-export function verificationFor(code: number, result: LoginResult | null | undefined, eduID: string): { handover: Handover; url: string } {
+export function verificationFor(
+  code: number,
+  result: LoginResult | null | undefined,
+  eduID: string,
+): { handover: Handover; url: string; records: Record<string, unknown> } {
   const r = result ?? {}
   const person = asRecord<EduIdPerson>(r.student || r.teacher)
   if (code === 1) {
     return {
       handover: { kind: 'new', eduID, userInform: person },
-      url: buildUrl('/pages/login/newEduVerifi', { userInform: JSON.stringify(person), eduID }),
+      url: buildUrl('/pages/login/newEduVerifi', { eduID }),
+      records: { userInform: person },
     }
   }
   const userType = r.student ? '6' : '5'
@@ -54,12 +60,7 @@ export function verificationFor(code: number, result: LoginResult | null | undef
   const modifyUser = asRecord<ChangeFlags>(r.modifyStudent || r.modifyTeacher)
   return {
     handover: { kind: 'update', eduID, userType, userInfo: person, myUserInfo, modifyUser },
-    url: buildUrl('/pages/login/updateEduVerifi', {
-      userInfo: JSON.stringify(person),
-      myUserInfo: JSON.stringify(myUserInfo),
-      modifyUser: JSON.stringify(modifyUser),
-      eduID,
-      userType,
-    }),
+    url: buildUrl('/pages/login/updateEduVerifi', { eduID, userType }),
+    records: { userInfo: person, myUserInfo, modifyUser },
   }
 }

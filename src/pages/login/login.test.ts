@@ -301,8 +301,9 @@ describe('answers of the education-ID login', () => {
     expect(seen.navigations).toHaveLength(1)
     const { route, query } = parseUrl(seen.navigations[0].replace(/^to /, ''))
     expect(route).toBe('pages/login/newEduVerifi')
-    expect(JSON.parse(query.userInform)).toEqual(student)
-    expect(query.eduID).toBe('S20269001')
+    // the person travels in memory beside the route, never in its address
+    expect(query).toEqual({ eduID: 'S20269001' })
+    expect(seen.handed).toEqual([{ userInform: student }])
     expect(handoverFor('new', 'S20269001')?.userInform).toEqual(student)
     expect(handoverFor('new', 'S20260001')).toBeNull()
   })
@@ -314,11 +315,8 @@ describe('answers of the education-ID login', () => {
     await eduLogin({ success: true, code: 2, message: '', result })
     const { route, query } = parseUrl(seen.navigations[0].replace(/^to /, ''))
     expect(route).toBe('pages/login/updateEduVerifi')
-    expect(query.userType).toBe(userType)
-    expect(query.eduID).toBe('S20269001')
-    expect(JSON.parse(query.userInfo)).toEqual(userInfo)
-    expect(JSON.parse(query.myUserInfo)).toEqual(myUserInfo)
-    expect(JSON.parse(query.modifyUser)).toEqual(modifyUser)
+    expect(query).toEqual({ eduID: 'S20269001', userType })
+    expect(seen.handed).toEqual([{ userInfo, myUserInfo, modifyUser }])
     expect(handoverFor('update', 'S20269001')).toMatchObject({ userType, userInfo, myUserInfo, modifyUser })
   })
 
@@ -397,6 +395,53 @@ describe('a successful login', () => {
     await tab(w, 1)
     expect((w.find('input[name=userName]').element as HTMLInputElement).value).toBe('teacher01')
     expect((w.find('input[name=passWord]').element as HTMLInputElement).value).toBe('Platform-pw1')
+  })
+
+  describe('a password filled in from the protected store', () => {
+    const field = (w: VueWrapper, name: string) => w.find(`input[name=${name}]`)
+    const value = (w: VueWrapper, name: string) => (field(w, name).element as HTMLInputElement).value
+    async function filled(): Promise<VueWrapper> {
+      await saveCredential('passWord', 'Platform-pw1')
+      await saveCredential('eduPass', 'Edu-pw1')
+      const w = await open()
+      await until(() => value(w, 'eduPass') !== '', 'the remembered password')
+      return w
+    }
+    /** Types as a keyboard does: the field's new value, with the event's data. */
+    async function keyIn(w: VueWrapper, name: string, now: string, inputType: string, data: string | null): Promise<void> {
+      const el = field(w, name).element as HTMLInputElement
+      el.value = now
+      el.dispatchEvent(new InputEvent('input', { inputType, data }))
+      await w.vm.$nextTick()
+    }
+
+    it('is never shown in clear: the eye clears it, and then shows what is typed', async () => {
+      const w = await filled()
+      await w.find('.login__eye').trigger('click')
+      expect(value(w, 'eduPass')).toBe('')
+      expect(field(w, 'eduPass').attributes('type')).toBe('text')
+      await keyIn(w, 'eduPass', 'Mine#2026', 'insertText', 'Mine#2026')
+      expect(value(w, 'eduPass')).toBe('Mine#2026')
+      // the other tab's filled-in password stays masked, though the eye is open
+      await tab(w, 1)
+      expect(value(w, 'passWord')).toBe('Platform-pw1')
+      expect(field(w, 'passWord').attributes('type')).toBe('password')
+    })
+
+    it.each([
+      ['a key typed after it', 'Edu-pw1L', 'insertText', 'L', 'L'],
+      ['a backspace', 'Edu-pw', 'deleteContentBackward', null, ''],
+    ])('is replaced, not added to, by %s', async (_name, now, inputType, data, kept) => {
+      const w = await filled()
+      await keyIn(w, 'eduPass', now, inputType, data)
+      expect(value(w, 'eduPass')).toBe(kept)
+      // from then on the field is what was typed: further keys add to it, and the eye shows it
+      await keyIn(w, 'eduPass', kept + 'x', 'insertText', 'x')
+      expect(value(w, 'eduPass')).toBe(kept + 'x')
+      await w.find('.login__eye').trigger('click')
+      expect(field(w, 'eduPass').attributes('type')).toBe('text')
+      expect(value(w, 'eduPass')).toBe(kept + 'x')
+    })
   })
 
   it('writes no account, password, random text or login answer to the log', async () => {

@@ -14,8 +14,9 @@ describe('the rule for a new password', () => {
     ['a space as the other character', 'Ab1 xyzw', true],
     ['a Chinese character as the other character', 'Ab1密xyzw', true],
     ['full-width digits only, no ASCII digit', 'Abc１２３!x', false],
-    ['20 characters counted as characters, not UTF-16 units', 'Ab1' + '😀'.repeat(17), true],
-    ['21 characters with one outside the basic plane', 'Ab1!' + 'x'.repeat(16) + '😀', false],
+    ['Ab1 and 17 emoji: 37 code units', 'Ab1' + '😀'.repeat(17), false],
+    ['Ab1 and 8 emoji: 19 code units', 'Ab1' + '😀'.repeat(8), true],
+    ['19 characters and one emoji: 21 code units', 'Ab1!' + 'x'.repeat(15) + '😀', false],
     ['nothing', '', false],
   ])('%s: %s → %s', (_name, password, ok) => {
     expect(passwordRule(password)).toBe(ok)
@@ -26,8 +27,9 @@ describe('the length limit of a typed new password', () => {
   it.each([
     ['a short text stays', 'Ab1!', 'Ab1!'],
     ['21 letters lose the last', 'x'.repeat(21), 'x'.repeat(20)],
-    ['20 characters outside the basic plane all stay', '😀'.repeat(20), '😀'.repeat(20)],
-    ['a cut never splits a character', 'Ab1' + '😀'.repeat(18), 'Ab1' + '😀'.repeat(17)],
+    ['10 emoji (20 code units) all stay', '😀'.repeat(10), '😀'.repeat(10)],
+    ['an emoji past the 20th unit goes', '😀'.repeat(11), '😀'.repeat(10)],
+    ['a cut never splits a character', 'Ab1' + '😀'.repeat(18), 'Ab1' + '😀'.repeat(8)],
   ])('%s', (_name, typed, kept) => {
     expect(limitChars(typed)).toBe(kept)
   })

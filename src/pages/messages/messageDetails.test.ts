@@ -108,6 +108,8 @@ describe('message details', () => {
   it.each<[string, () => Response]>([
     ['fails in transport', () => HttpResponse.error()],
     ['answers a text as the details', () => HttpResponse.json({ success: true, code: 200, message: '', result: 'oops' })],
+    ['answers a record without its fields', () => HttpResponse.json({ success: true, code: 200, message: '', result: { id: '1862001001' } })],
+    ['answers a record whose fields are null or blank', () => HttpResponse.json({ success: true, code: 200, message: '', result: { titile: null, msgContent: '  ' } })],
   ])('logs a load that %s and shows the load-failure placeholder', async (_how, answer) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     api.server.use(http.get('*/api/apiandroid/announcement/:id', answer))

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { useDemoApi } from '../../../tests/support/demoApi'
 import { openPage, settle } from '../../../tests/support/pageTest'
-import { parseUrl } from '@/platform/navigation/url'
 import about from './about.vue'
 import aboutVersion from './about-Version.vue'
 import aboutVersionDetails from './aboutVersionDetails.vue'
@@ -134,9 +133,8 @@ describe('the version history', () => {
     const rows = w.findAll('[data-version]')
     expect(rows.map((r) => r.text())).toEqual(['版本号：1.0.0更新时间：2026-01-05', '版本号：0.9.2更新时间：2025-11-20', '版本号：0.9.0更新时间：2025-10-08'])
     await rows[0].trigger('click')
-    const { route, query } = parseUrl(seen.opened[0])
-    expect(route).toBe('pages/peoples/aboutVersionDetails')
-    expect(JSON.parse(query.version)).toMatchObject({ id: firstId, appVersionName: '1.0.0' })
+    expect(seen.opened).toEqual(['/pages/peoples/aboutVersionDetails'])
+    expect(seen.handed[0].version).toMatchObject({ id: firstId, appVersionName: '1.0.0' })
   })
 
   it.each([

@@ -3,7 +3,7 @@ import type { Component } from 'vue'
 import { useDemoApi } from '../../../tests/support/demoApi'
 import { openPage, settle } from '../../../tests/support/pageTest'
 import type { MountedPage } from '../../../tests/support/mountPage'
-import { endingIn, garbage, hostileCases, serveBent, vueErrors } from '../../../tests/support/hostileApi'
+import { endingIn, garbage, hostileCases, pullDownOnce, serveBent, stillLoading, vueErrors } from '../../../tests/support/hostileApi'
 import classManageTea from './classManageTea.vue'
 import classManageStu from './classManageStu.vue'
 import peopleDetails from './classMangerPeopleDetails.vue'
@@ -32,13 +32,17 @@ const VIEWS: Array<[string, Component, string, Record<string, string>, string[],
 ]
 
 describe.each(VIEWS)('%s with an odd server answer', (_view, component, account, query, paths, after) => {
-  it.each(hostileCases(paths))('%s answering %s: draws no broken value and throws nothing', async (path, _bend, bend) => {
+  it.each(hostileCases(paths))('%s answering %s: draws no broken value, leaves no loader turning and throws nothing, also after a pull-down', async (path, _bend, bend) => {
     await api.loginAs(account)
     serveBent(api, bend, endingIn(path))
     const errors = vueErrors()
     const page = await openPage(component, { route: 'pages/peoples/test', query })
     if (after && page.wrapper.find('.join-box__prompt').exists()) await after(page)
     await settle()
+    expect(garbage(pickersText(page))).toEqual([])
+    expect(stillLoading(page.wrapper.element)).toEqual([])
+    expect(await pullDownOnce(page.wrapper.element)).toEqual([])
+    expect(stillLoading(page.wrapper.element)).toEqual([])
     expect(garbage(pickersText(page))).toEqual([])
     expect(errors).toEqual([])
   })

@@ -8,6 +8,8 @@ import classManageTea from './classManageTea.vue'
 import classManageStu from './classManageStu.vue'
 import peopleDetails from './classMangerPeopleDetails.vue'
 
+import { stillLoading } from '../../../tests/support/hostileApi'
+
 const { seen, tipMock, navigationMock, uiMock } = await vi.hoisted(() => import('../../../tests/support/spies'))
 vi.mock('@/common/tip', tipMock)
 vi.mock('@/platform/navigation', navigationMock)
@@ -99,6 +101,8 @@ describe('teacher class management', () => {
     await settle()
     expect(calls).toBe(1)
     expect(seen.modals).toEqual(['确定加入该班级么？', '您已提交过申请，请耐心等待审核'])
+    // only the refusal carries the title "提示"
+    expect(seen.modalForms).toEqual([{ title: '', still: true }, { title: '提示', still: false }])
     expect(prompt(page).text()).toBe('四年级1班')
   })
 
@@ -129,6 +133,7 @@ describe('teacher class management', () => {
     await page.wrapper.findAll('[data-clazz="CZ20260302"] .clazz-card__btn')[1].trigger('click')
     await settle()
     expect(seen.modals).toEqual(['退出后不能再参加任何班级活动,确定退出班级吗？'])
+    expect(seen.modalForms).toEqual([{ title: '', still: true }])
     expect(seen.toasts).toEqual(['退出成功'])
     expect(cards(page, 0)).toEqual(['三年级1班班主任'])
     const told: unknown[] = []
@@ -179,19 +184,52 @@ describe('class member details', () => {
     expect(sections).toEqual(['students', 'teachers'])
     const teachers = page.wrapper.find('[data-section="teachers"]').text()
     expect(teachers).toContain('王老师班主任')
-    expect(teachers).not.toContain('赵老师班级管理')
+    // a subject teacher carries no role label at all
+    expect(teachers).not.toContain('任课教师')
+    const zhao = page.wrapper.findAll('[data-section="teachers"] .people-details__row').find((r) => r.text().includes('赵老师'))!
+    expect(zhao.find('.people-details__role').exists()).toBe(false)
     const students = page.wrapper.find('[data-section="students"]')
     expect(students.text()).toContain('教育ID：S20260101')
     const third = students.findAll('.people-details__row')[3]
     expect(third.text()).not.toContain('教育ID')
   })
 
-  it('shows only the title bar when both lists fail', async () => {
+  const details = (clazzCode?: string) =>
+    openPage(peopleDetails, { route: 'pages/peoples/classMangerPeopleDetails', query: clazzCode === undefined ? {} : { clazzCode } })
+  const placeholder = (page: MountedPage) => page.wrapper.find('.page-state').attributes('data-page-type')
+
+  it.each<[string, () => Response]>([
+    ['fail in transport', () => HttpResponse.error()],
+    ['are refused', () => HttpResponse.json({ success: false, code: 500, message: '查询失败', result: null })],
+  ])('shows the load failure when both lists %s', async (_name, make) => {
     await api.loginAs('teacher01')
-    api.server.use(http.get(`${T}/queryStudentList`, () => HttpResponse.error()), http.get(`${T}/queryTeacherList`, () => HttpResponse.error()))
+    api.server.use(http.get(`${T}/queryStudentList`, make), http.get(`${T}/queryTeacherList`, make))
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const page = await openPage(peopleDetails, { route: 'pages/peoples/classMangerPeopleDetails', query: { clazzCode: 'CZ20260301' } })
+    const page = await details('CZ20260301')
     expect(page.wrapper.findAll('section')).toHaveLength(0)
-    expect(page.wrapper.text()).toBe('班级成员')
+    expect(placeholder(page)).toBe('3')
   })
+
+  it('shows the members it has when only one list fails', async () => {
+    await api.loginAs('teacher01')
+    api.server.use(http.get(`${T}/queryTeacherList`, () => HttpResponse.error()))
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const page = await details('CZ20260301')
+    expect(page.wrapper.findAll('section').map((s) => s.attributes('data-section'))).toEqual(['students'])
+    expect(page.wrapper.find('.page-state').exists()).toBe(false)
+  })
+
+  it.each([
+    ['no class code', undefined],
+    ['an empty class code', ''],
+    ['a 10,000-character class code', 'C'.repeat(10000)],
+    ['"../" and "&" in the class code', '../CZ20260301&clazzCode=x'],
+  ])('ends in the load failure for %s', async (_name, code) => {
+    await api.loginAs('teacher01')
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const page = await details(code)
+    expect(placeholder(page)).toBe('3')
+    expect(stillLoading(page.wrapper.element)).toEqual([])
+  })
+
 })

@@ -120,6 +120,16 @@ describe('my activities', () => {
     expect(queries.at(-1)).toMatchObject({ campusCode: '1', title: '数学', pageNo: '1' })
   })
 
+  it('says so when a search fails, and keeps the rows it had', async () => {
+    const { w } = await open()
+    api.server.use(http.get(LIST, () => new HttpResponse(null, { status: 431 })))
+    await tab(w, 0).find('input').setValue('长'.repeat(90000))
+    await tab(w, 0).find('.my-activity-list__search button').trigger('click')
+    await settle()
+    expect(seen.toasts).toEqual(['网络错误'])
+    expect(rows(w)).toHaveLength(4)
+  })
+
   it('a search that finds nothing shows "暂无内容" under the box', async () => {
     const { w } = await open()
     await tab(w, 0).find('input').setValue('没有这个活动')

@@ -2,11 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { useDemoApi } from '../../../tests/support/demoApi'
 import { openPage, settle } from '../../../tests/support/pageTest'
+import { gate, patchAnswer } from '../../../tests/support/patchAnswer'
 import { $http } from '@/common/service/http'
 import { $configService } from '@/common/config'
 import { $on, $off } from '@/platform/bus'
 import myAnswer from './myAnswer.vue'
 import answerDetails from './answerDetails.vue'
+import WritePopup from '@/components/writePopup/WritePopup.vue'
 
 const { seen, tipMock, navigationMock, uiMock } = await vi.hoisted(() => import('../../../tests/support/spies'))
 vi.mock('@/common/tip', tipMock)
@@ -161,10 +163,50 @@ describe('answer details', () => {
       expect(replies.text()).toContain('请看第二页的例题')
       expect(question('第二页看不懂').find('.answer-details__toggle').text()).toContain('收起回复')
     } else {
-      expect(seen.toasts).toEqual(outcome === 'refused' ? ['服务繁忙'] : [])
+      // a reply that never reached the server says so: the text stays for the next try
+      expect(seen.toasts).toEqual(outcome === 'refused' ? ['服务繁忙'] : ['提交失败，内容已保留，请稍后再试！'])
       expect(popupOpen()).toBe(true)
       expect(popup().querySelector('textarea')!.value).toBe('请看第二页的例题')
     }
+  })
+
+  it('takes at most 100 code units in the reply box and counts them', async () => {
+    await open('r02')
+    await question('第二页看不懂').find('.answer-details__reply-button').trigger('click')
+    await settle()
+    const box = popup().querySelector('textarea')!
+    box.value = '😀'.repeat(60)
+    box.dispatchEvent(new Event('input'))
+    await settle()
+    expect(box.value).toBe('😀'.repeat(50))
+    expect(popup().querySelector('.write-popup__counter')!.textContent).toBe('100/100')
+  })
+
+  it('sends a reply once while it is in flight, and opens no other popup over it', async () => {
+    await open('r02')
+    const sent: string[] = []
+    const held = gate()
+    patchAnswer(api, 'post', `*/api${REPLY}reply`, (b) => {
+      sent.push('reply')
+      return b
+    }, () => held.promise)
+    api.server.use(
+      http.post(new RegExp(`${REPLY}batchReply$`), ({ request }) => {
+        sent.push('batchReply')
+        return api.app().fetch(request)
+      }),
+    )
+    await question('第二页看不懂').find('.answer-details__reply-button').trigger('click')
+    await typeAndSend('先看例题')
+    // the send button is disabled now; a second "ok" and a tap on "统一答复" both find the send running
+    page.wrapper.findComponent(WritePopup).vm.$emit('ok')
+    await page.wrapper.find('.answer-details__all').trigger('click')
+    await settle()
+    expect(popup().querySelector('textarea')!.value).toBe('先看例题')
+    held.open()
+    await settle()
+    expect(sent).toEqual(['reply'])
+    expect(seen.toasts).toEqual(['回复成功'])
   })
 
   it('sends one reply to all with the ids of every listed question, answered ones too', async () => {
@@ -201,6 +243,8 @@ describe('answer details', () => {
     await deletes()[1].trigger('click')
     await settle()
     expect(seen.modals.at(-1)).toBe('确定要删除该条回复内容吗？')
+    // a centred dialog that opens at once, with no title
+    expect(seen.modalForms.at(-1)).toEqual({ title: '', still: true })
     expect(question('第二页看不懂').text()).not.toContain('再看练习')
     expect(loads).toEqual([])
     await deletes()[0].trigger('click')

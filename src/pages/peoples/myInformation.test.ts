@@ -6,7 +6,6 @@ import { openPage, postedBodies, settle } from '../../../tests/support/pageTest'
 import { endingIn, garbage, hostileCases, serveBent, vueErrors } from '../../../tests/support/hostileApi'
 import type { UploadAnswer, UploadOptions } from '@/platform/transfer'
 import { $emit, $off, $on } from '@/platform/bus'
-import { parseUrl } from '@/platform/navigation/url'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { Popup } from 'vant'
 import myInformation from './myInformation.vue'
@@ -139,15 +138,13 @@ describe('the rows', () => {
     expect(seen.opened).toEqual(['/pages/peoples/updatePhone', '/pages/peoples/updateEmail'])
   })
 
-  it('hands the whole display record to the binding page, whatever its values hold', async () => {
+  it('hands the whole display record to the binding page in memory, never in its route', async () => {
     storeUser('6', 2, { ...STUDENT, description: 'a&b=c#d%e' })
     await open()
     await page!.wrapper.find('[data-row="bindEdu"]').trigger('click')
     await page!.wrapper.find('[data-row="password"]').trigger('click')
-    const bind = parseUrl(seen.opened[0])
-    expect(bind.route).toBe('pages/peoples/bindEdu')
-    expect(JSON.parse(bind.query.userInfo)).toMatchObject({ ...STUDENT, description: 'a&b=c#d%e', name: '黄小雨', userName: 'student03' })
-    expect(seen.opened[1]).toBe('/pages/peoples/updatePassWord')
+    expect(seen.opened).toEqual(['/pages/peoples/bindEdu', '/pages/peoples/updatePassWord'])
+    expect(seen.handed[0].userInfo).toMatchObject({ ...STUDENT, description: 'a&b=c#d%e', name: '黄小雨', userName: 'student03' })
   })
 
   it('rebuilds from the store on "refreshInformation", and tells the my tab to reload when it closes', async () => {

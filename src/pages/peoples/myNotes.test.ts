@@ -55,9 +55,8 @@ describe('my notes', () => {
     expect(row.text()).toMatch(/库：.+>.+/)
     expect(row.text()).toMatch(/专辑：\S/)
     await row.trigger('click')
-    const [opened] = seen.opened
-    expect(opened.startsWith('/pages/peoples/myNoteDetails?info=')).toBe(true)
-    const info = JSON.parse(new URLSearchParams(opened.split('?')[1]).get('info')!)
+    expect(seen.opened).toEqual(['/pages/peoples/myNoteDetails'])
+    const info = seen.handed[0].info as Record<string, unknown> & { resourceColumn: { columnName: string } }
     expect(info).toMatchObject({ identifier: 'r01', noteCount: 2 })
     expect(info.audience).toBe(info.resourceColumn.columnName)
   })
@@ -84,7 +83,7 @@ describe('my notes', () => {
     expect(page.wrapper.find('.note-details__play').exists()).toBe(false)
   })
 
-  it('saves an edited note at its own position, and refuses an emptied one', async () => {
+  it('saves an edited note at its own position, and refuses an emptied one and one over 100 code units', async () => {
     const edits = postedBodies(api, '*/api/apiandroid/resource/editResourceNote')
     const page = await openDetails('r01')
     const note = page.wrapper.findAll('.note-details__note').find((n) => n.text().includes('夏至'))!
@@ -101,6 +100,16 @@ describe('my notes', () => {
     ;(popup.querySelector('.write-popup__ok') as HTMLElement).click()
     await settle()
     expect(seen.toasts).toEqual(['请先输入笔记内容！'])
+    expect(edits).toEqual([])
+
+    // 60 emoji are 60 characters for the box but 120 code units for the note's limit
+    box.value = '😀'.repeat(60)
+    box.dispatchEvent(new Event('input'))
+    await settle()
+    expect(popup.querySelector('.write-popup__counter')!.textContent).toBe('120/100')
+    ;(popup.querySelector('.write-popup__ok') as HTMLElement).click()
+    await settle()
+    expect(seen.toasts.at(-1)).toBe('资源笔记内容0-100字符！')
     expect(edits).toEqual([])
 
     box.value = '夏至：北半球白天最长'

@@ -106,7 +106,8 @@ describe('question details', () => {
     expect(text).toContain('2条答复')
     expect(page.wrapper.findAll('.question-details__asker')).toHaveLength(1)
     const q = page.wrapper.find('.question-details__question')
-    expect(q.text()).toContain('向（科学）王老师提问：为什么一年会有四个季节？')
+    // the whole line, with no blank before "向" in its pre-wrap block
+    expect(q.find('.question-details__text').element.textContent).toMatch(/^向（科学）王老师提问：为什么一年会有四个季节？\n/)
     expect(q.find('.question-details__replies').exists()).toBe(false)
     await q.find('.question-details__toggle').trigger('click')
     expect(q.find('.question-details__replies').text()).toContain('追加回复：可以再看一遍视频的第30秒。')
@@ -148,7 +149,7 @@ describe('question details', () => {
 
   it.each([
     ['refused', () => HttpResponse.json({ success: false, code: 500, message: '服务繁忙', result: null }), ['服务繁忙']],
-    ['a gateway error', () => HttpResponse.text('bad gateway', { status: 502 }), []],
+    ['a gateway error', () => HttpResponse.text('bad gateway', { status: 502 }), ['网络错误']],
   ])('shows the load-failure placeholder when the load is %s, and stays', async (_name, answer, toasts) => {
     api.server.use(http.post(/\/api\/apiandroid\/resourceQuestion\/replyDetails$/, answer))
     const page = await open()

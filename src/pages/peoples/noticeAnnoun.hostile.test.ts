@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { useDemoApi } from '../../../tests/support/demoApi'
 import { openPage, settle } from '../../../tests/support/pageTest'
-import { endingIn, garbage, hostileCases, serveBent, vueErrors } from '../../../tests/support/hostileApi'
+import { endingIn, garbage, hostileCases, pullDownOnce, serveBent, stillLoading, vueErrors } from '../../../tests/support/hostileApi'
 import noticeAnnoun from './noticeAnnoun.vue'
 import noticeAnnounIssued from './noticeAnnounIssued.vue'
 import noticeAnnounUpdate from './noticeAnnounUpdate.vue'
@@ -47,13 +47,17 @@ const VIEWS: Array<[string, Component, Record<string, string>, string[], (page: 
 ]
 
 describe.each(VIEWS)('%s with an odd server answer', (_view, component, query, paths, act) => {
-  it.each(hostileCases(paths))('%s answering %s: draws no broken value and throws nothing', async (path, _bend, bend) => {
+  it.each(hostileCases(paths))('%s answering %s: draws no broken value, leaves no loader turning and throws nothing, also after a pull-down', async (path, _bend, bend) => {
     await api.loginAs('teacher01')
     serveBent(api, bend, endingIn(path))
     const errors = vueErrors()
     const page = await openPage(component, { route: 'pages/peoples/test', query })
     await act(page)
     await settle()
+    expect(garbage(page.wrapper.text())).toEqual([])
+    expect(stillLoading(page.wrapper.element)).toEqual([])
+    expect(await pullDownOnce(page.wrapper.element)).toEqual([])
+    expect(stillLoading(page.wrapper.element)).toEqual([])
     expect(garbage(page.wrapper.text())).toEqual([])
     expect(errors).toEqual([])
   })

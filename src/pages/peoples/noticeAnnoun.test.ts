@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { useDemoApi } from '../../../tests/support/demoApi'
 import { getQueries, openPage, settle } from '../../../tests/support/pageTest'
 import type { MountedPage } from '../../../tests/support/mountPage'
+import { stillLoading } from '../../../tests/support/hostileApi'
 import { $emit } from '@/platform/bus'
 import SafeHtml from '@/components/SafeHtml.vue'
 import noticeAnnoun from './noticeAnnoun.vue'
@@ -138,8 +139,9 @@ describe('notice views', () => {
     expect(text).toContain('发布者：王老师')
     expect(text).toContain('发布日期：2026-03-01 08:00:00')
     expect(text).toContain('接收对象：教研组')
-    // title and content go through the sanitising component (whose own tests run under jsdom)
-    expect(page.wrapper.findAllComponents(SafeHtml).map((c) => c.props('html'))).toEqual([NOTICE.title, NOTICE.content])
+    // the title is shown as typed; the content goes through the sanitising component (whose own tests run under jsdom)
+    expect(page.wrapper.find('.notice-view__title').text()).toBe(NOTICE.title)
+    expect(page.wrapper.findAllComponents(SafeHtml).map((c) => c.props('html'))).toEqual([NOTICE.content])
     await page.wrapper.find('[data-attachment]').trigger('click')
     expect(page.wrapper.find('[data-attachment]').text()).toBe('a.png')
     expect(seen.opened[0]).toMatch(/^\/pages\/canvas\/myPreview\?url=uploads%2FnoticeFile%2Fa\.png/)
@@ -191,7 +193,7 @@ describe('notice read counts', () => {
     expect(section(page, 'unread').text()).toContain('暂无内容')
   })
 
-  it('a refused list toasts and leaves its section loading; the other shows', async () => {
+  it('a refused list toasts and its section shows the load failure instead of turning; the other shows', async () => {
     api.server.use(
       http.get('*/api/apiandroid/teacher/notice/basicInfo', ({ request }) =>
         new URL(request.url).searchParams.get('read') === 'true' ? HttpResponse.json(envelope(null, false, '获取失败')) : api.app().fetch(request),
@@ -199,8 +201,36 @@ describe('notice read counts', () => {
     )
     const page = await open({ id: 'n-1001', targetName: '1班' })
     expect(seen.toasts).toEqual(['获取失败'])
-    expect(section(page, 'read').text()).toContain('正在加载')
+    expect(section(page, 'read').text()).toContain('数据加载失败')
+    expect(section(page, 'read').text()).not.toContain('正在加载')
     expect(section(page, 'unread').findAll('.read-num__row')).toHaveLength(3)
+  })
+
+  it.each<[string, () => Response]>([
+    ['a refusal without a message', () => HttpResponse.json(envelope(null, false))],
+    ['a failed transfer', () => HttpResponse.error()],
+    ['a gateway page', () => new HttpResponse('<html>502 Bad Gateway</html>', { status: 502 })],
+    ['an answer that is not the API\'s', () => new HttpResponse('<html></html>', { status: 200 })],
+    ['a list as the result', () => HttpResponse.json(envelope([{ realname: 'x' }]))],
+    ['a text as the result', () => HttpResponse.json(envelope('oops'))],
+  ])('ends both sections in the load failure for %s, never "正在加载"', async (_name, make) => {
+    api.server.use(http.get('*/api/apiandroid/teacher/notice/basicInfo', make))
+    const page = await open({ id: 'n-1001', targetName: '1班' })
+    for (const key of ['read', 'unread']) {
+      expect(section(page, key).text()).toContain('数据加载失败')
+      expect(stillLoading(page.wrapper.element)).toEqual([])
+    }
+  })
+
+  it.each([
+    ['an empty id', { id: '', targetName: '1班' }],
+    ['no query at all', {}],
+    ['a 10,000-character id', { id: 'x'.repeat(10000), targetName: '1班' }],
+    ['"../" and "&" in the values', { id: '../n-1001&read=true', targetName: '../1班&x=1' }],
+  ])('ends in a placeholder that is no loader for %s', async (_name, query) => {
+    const page = await open(query)
+    expect(stillLoading(page.wrapper.element)).toEqual([])
+    expect(page.wrapper.findAll('.page-state')).toHaveLength(2)
   })
 })
 

@@ -122,6 +122,42 @@ describe('announcement form', () => {
     expect(nav.back).toBe(1)
   })
 
+  it.each<[string, () => Response]>([
+    ['no answer', () => HttpResponse.error()],
+    ['a gateway page', () => new HttpResponse('<html><h1>502 Bad Gateway</h1></html>', { status: 502, headers: { 'content-type': 'text/html' } })],
+    ['an empty 503', () => new HttpResponse(null, { status: 503 })],
+  ])('says so when publishing meets %s, keeps what was entered and can publish again', async (_name, outage) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const page = await open()
+    await fill(page, '教研通知', '周三教研')
+    await page.wrapper.find('[data-kind="G"]').trigger('click')
+    await settle()
+    await page.wrapper.find('[data-receivers]').trigger('click')
+    await settle()
+    await add(page, 0)
+    api.server.use(http.post(SAVE, outage, { once: true }))
+    await press(page, '发布公告')
+    expect(seen.toasts).toEqual(['提交失败，内容已保留，请稍后再试！'])
+    expect(nav.back).toBe(0)
+    expect((page.wrapper.find('[data-field="title"] input, [data-field="title"] textarea').element as HTMLInputElement).value).toBe('教研通知')
+    expect((page.wrapper.find('[data-field="content"] textarea').element as HTMLTextAreaElement).value).toBe('周三教研')
+    expect(chips(page)).toEqual(['三年级教研组'])
+    await press(page, '发布公告')
+    expect(seen.toasts.at(-1)).toBe('通知公告发布成功')
+    expect(nav.back).toBe(1)
+  })
+
+  it('sends typed content escaped, so "<b>不要迟到</b>" reads as typed', async () => {
+    const bodies = postedBodies(api, SAVE)
+    const page = await open()
+    await fill(page, '提醒', '<b>不要迟到</b> & 带尺子')
+    await page.wrapper.find('[data-receivers]').trigger('click')
+    await settle()
+    await add(page, 0)
+    await press(page, '发布公告')
+    expect(bodies[0]).toMatchObject({ title: '提醒', content: '&lt;b&gt;不要迟到&lt;/b&gt; &amp; 带尺子' })
+  })
+
   it('an empty class list shows its hint in the chooser', async () => {
     api.server.use(http.get('*/api/apiandroid/teacher/queryClazzList', () => HttpResponse.json(envelope([]))))
     const page = await open()
@@ -193,6 +229,21 @@ describe('notice edit form', () => {
     await press(page, '发布公告')
     await press(page, '存草稿')
     expect(seen.toasts).toEqual(['发布时间已过，请重新选择时间', '发布时间已过，请重新选择时间'])
+  })
+
+  it.each([
+    ['text typed in the app shows as typed and goes back as it came', '3&lt;5 &amp; 带尺子', '3<5 & 带尺子', null, '3&lt;5 &amp; 带尺子'],
+    ['text typed in the app, changed, goes escaped once', '3&lt;5', '3<5', '3<5 且 5>3', '3&lt;5 且 5&gt;3'],
+    ['markup written elsewhere stays markup', '<p>明天<b>八点</b>到校</p>', '<p>明天<b>八点</b>到校</p>', null, '<p>明天<b>八点</b>到校</p>'],
+    ['an entity written elsewhere stays markup', '明天&nbsp;到校', '明天&nbsp;到校', null, '明天&nbsp;到校'],
+  ])('a draft\'s content: %s', async (_name, stored, shown, typed, sent) => {
+    const bodies = postedBodies(api, SAVE)
+    const page = await open({ ...DRAFT, content: stored })
+    const box = page.wrapper.find('[data-field="content"] textarea')
+    expect((box.element as HTMLTextAreaElement).value).toBe(shown)
+    if (typed !== null) await box.setValue(typed)
+    await press(page, '存草稿')
+    expect(bodies[0]).toMatchObject({ content: sent })
   })
 
   it('a refused details answer leaves the form empty, which the check refuses', async () => {

@@ -1,13 +1,12 @@
 /**
- * Loading one notice for the two read-only notice views (reading and settings): the details
- * request by the route's id, with the page state the views show while loading and after a refusal.
+ * One notice shown read-only: the teacher's reading and settings views and the student's notice
+ * details load it here and draw its attachment entries alike (noticeAnnounAttachments.vue).
  */
 import { reactive } from 'vue'
 import { $changeString } from '@/common/util/changeString'
-import { $tip } from '@/common/tip'
+import { DETAILS_FAILED, loadDetails } from '@/common/detailsLoad'
 import { getNoticeDetails, type Attachment, type Notice } from '@/common/notices'
-import { logFailure } from '@/platform/log'
-import { navigateTo, onLoad } from '@/platform/navigation'
+import { navigateTo, onLoad, onUnload } from '@/platform/navigation'
 import { recordsOf, textOf } from '@/common/readers'
 
 /**
@@ -26,29 +25,33 @@ export function openAttachment(a: Attachment): void {
   if (route) navigateTo(route)
 }
 
+/**
+ * The notice of the route's `id`, read through the one details load: the page shows the
+ * load-failure placeholder after a refusal, a failed request or an answer without a notice, and an
+ * answer that arrives after the page closed is dropped.
+ */
 export function useNoticeView(where: string) {
   const state = reactive({ id: '', notice: {} as Notice, attachments: [] as Attachment[], pageType: 4 })
+  let closed = false
 
   async function queryDetails(): Promise<void> {
-    try {
-      const answer = await getNoticeDetails(state.id)
-      if (!answer?.success || !answer.result || typeof answer.result !== 'object') {
-        if (answer && !answer.success && answer.message) $tip.toast(answer.message)
-        state.pageType = 3
-        return
-      }
-      state.notice = answer.result
-      state.attachments = recordsOf<Attachment>(answer.result.attachments)
-      state.pageType = 1
-    } catch (err) {
-      logFailure(`${where} queryDetails 请求异常`, err)
-      state.pageType = 3
+    const got = await loadDetails<Notice>(`${where} queryDetails`, () => getNoticeDetails(state.id), () => !closed)
+    if (got.kind === 'stale') return
+    if (got.kind === 'failed') {
+      state.pageType = DETAILS_FAILED
+      return
     }
+    state.notice = got.result
+    state.attachments = recordsOf<Attachment>(got.result.attachments)
+    state.pageType = 1
   }
 
   onLoad((query) => {
     state.id = textOf(query.id)
     void queryDetails()
+  })
+  onUnload(() => {
+    closed = true
   })
 
   return { state, queryDetails }

@@ -30,22 +30,24 @@ const { default: NoticeList } = await import('@/components/noticeList/NoticeList
 const unsafe = (el: Element) => el.querySelector('script, [onerror], [onclick], a[href^="javascript"]')
 
 describe('notice markup from the server', () => {
-  it('the reading view keeps line breaks and formatting and drops scripts, handlers and script links', async () => {
+  it('the reading view shows the title as typed, keeps the content\'s line breaks and formatting and drops scripts, handlers and script links', async () => {
     const page = await mountPage(noticeAnnounDetails, { route: 'pages/peoples/noticeAnnounDetails', query: { id: 'n-5' } })
     await flushPromises()
     const el = page.wrapper.element
-    expect(el.querySelector('.notice-view__title b')?.textContent).toBe('通知')
+    // the title is a plain field: its tags are text, never markup
+    expect(el.querySelector('.notice-view__title')?.textContent).toBe(NOTICE.title)
+    expect(el.querySelector('.notice-view__title b, .notice-view__title script')).toBeNull()
     expect(el.querySelector('.notice-view__content')?.textContent).toContain('第一行\n第二行')
     expect(unsafe(el)).toBeNull()
     await page.unload()
   })
 
-  it('a list row shows the title without its script', async () => {
+  it('a list row shows the title as typed, its tags as text', async () => {
     const page = await mountPage(NoticeList, { props: { indx: 0 } })
     await (page.wrapper.findComponent(NoticeList).vm.$.exposed as { lazyLoad(): Promise<void> }).lazyLoad()
     await flushPromises()
     const title = page.wrapper.element.querySelector('.notice-list__title')
-    expect(title?.textContent).toBe('开学通知')
+    expect(title?.textContent).toBe(NOTICE.title)
     expect(unsafe(page.wrapper.element)).toBeNull()
     await page.unload()
   })

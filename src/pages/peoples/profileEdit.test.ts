@@ -9,6 +9,8 @@ import { $off, $on } from '@/platform/bus'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import updatePhone from './updatePhone.vue'
 import updateEmail from './updateEmail.vue'
+import updateDesc from './updateDesc.vue'
+import updateInformation from './updateInformation.vue'
 
 const { seen, tipMock, navigationMock } = await vi.hoisted(() => import('../../../tests/support/spies'))
 vi.mock('@/common/tip', tipMock)
@@ -25,7 +27,7 @@ async function open(view: Component, route: string): Promise<MountedPage> {
   page = await openPage(view, { route })
   return page
 }
-const input = () => page!.wrapper.find('input')
+const input = () => page!.wrapper.find('input, textarea')
 async function type(text: string): Promise<void> {
   await input().setValue(text)
 }
@@ -119,6 +121,53 @@ describe('the e-mail page', () => {
   })
 })
 
+describe('the description page', () => {
+  it('edits the stored `description`, posts the whole record with it, stores the answer and goes back', async () => {
+    await api.loginAs('teacher01')
+    setStorageSync('teacherInfo', { id: 'u-teacher01', teacherName: '王老师', decyptPhone: '13800138001', sex: 2, description: '教数学' })
+    const bodies = postedBodies(api, `${A}/teacher/editInfo`)
+    await open(updateDesc, 'pages/peoples/updateDesc')
+    expect(page!.wrapper.text()).toContain('个人简介')
+    expect((input().element as HTMLTextAreaElement).value).toBe('教数学')
+    await type('教数学，\n也带科学兴趣小组')
+    await save()
+    expect(bodies).toEqual([{ id: 'u-teacher01', teacherName: '王老师', decyptPhone: '13800138001', phone: '13800138001', sex: 2, description: '教数学，\n也带科学兴趣小组' }])
+    expect(seen.toasts).toEqual(['修改成功'])
+    expect(getStorageSync('teacherInfo')).toMatchObject({ description: '教数学，\n也带科学兴趣小组', teacherName: '王老师' })
+    expect(seen.opened).toEqual(['back 1'])
+  })
+
+  it('saves an emptied description for a student; a refused save shows the message, stays and keeps the stored record', async () => {
+    await api.loginAs('student01')
+    const stored = { id: 'u-student01', studentName: '李同学', description: '爱读书' }
+    setStorageSync('studentInfo', stored)
+    api.server.use(http.post(`${A}/student/editInfo`, () => HttpResponse.json({ success: false, code: 500, message: '服务繁忙', result: null }), { once: true }))
+    await open(updateDesc, 'pages/peoples/updateDesc')
+    await type('')
+    await save()
+    expect(seen.toasts).toEqual(['服务繁忙'])
+    expect(getStorageSync('studentInfo')).toEqual(stored)
+    expect(seen.opened).toEqual([])
+    await save()
+    expect(seen.toasts.at(-1)).toBe('修改成功')
+    expect(getStorageSync('studentInfo')).toMatchObject({ description: '' })
+  })
+})
+
+describe('the empty information page', () => {
+  it('shows its title row with the back arrow and nothing else, and asks the server nothing', async () => {
+    await api.loginAs('student01')
+    const asked: string[] = []
+    api.server.events.on('request:start', ({ request }) => asked.push(request.url))
+    await open(updateInformation, 'pages/peoples/updateInformation')
+    api.server.events.removeAllListeners()
+    expect(page!.wrapper.find('.title-row').exists()).toBe(true)
+    expect(page!.wrapper.text().trim()).toBe('')
+    expect(page!.wrapper.findAll('input, textarea, button.profile-button')).toHaveLength(0)
+    expect(asked).toEqual([])
+  })
+})
+
 describe('both pages', () => {
   it.each([
     ['phone', updatePhone],
@@ -134,15 +183,22 @@ describe('both pages', () => {
     expect(told).toEqual([null])
   })
 
-  it.each(hostileCases(['/apiandroid/student/editInfo']))('%s answering %s: draws no broken value and throws nothing', async (path, _bend, bend) => {
-    await api.loginAs('student01')
-    setStorageSync('studentInfo', { id: 'u-student01', email: 'a@b.com', contactsMobile: '13900139001' })
-    serveBent(api, bend, endingIn(path))
-    const errors = vueErrors()
-    await open(updateEmail, 'pages/peoples/updateEmail')
-    await type('c@d.com')
-    await save()
-    expect(garbage(page!.wrapper.text() + seen.toasts.join())).toEqual([])
-    expect(errors).toEqual([])
-  })
+  const EDITS: Array<[string, Component, string, string]> = [
+    ['e-mail', updateEmail, 'pages/peoples/updateEmail', 'c@d.com'],
+    ['description', updateDesc, 'pages/peoples/updateDesc', '爱读书'],
+  ]
+  it.each(EDITS.flatMap(([name, view, route, typed]) => hostileCases(['/apiandroid/student/editInfo']).map((c) => [name, ...c, view, route, typed] as const)))(
+    'the %s page, %s answering %s: draws no broken value and throws nothing',
+    async (_name, path, _bend, bend, view, route, typed) => {
+      await api.loginAs('student01')
+      setStorageSync('studentInfo', { id: 'u-student01', email: 'a@b.com', contactsMobile: '13900139001' })
+      serveBent(api, bend, endingIn(path))
+      const errors = vueErrors()
+      await open(view, route)
+      await type(typed)
+      await save()
+      expect(garbage(page!.wrapper.text() + seen.toasts.join())).toEqual([])
+      expect(errors).toEqual([])
+    },
+  )
 })

@@ -73,6 +73,7 @@ describe('step 2: the new password', () => {
     ['nothing typed', '', '', '请填写新密码'],
     ['8 characters without a symbol', 'Abcdefg1', '', '请输入8-20位密码，必须包含大小写字母、数字和符号！'],
     ['21 characters', 'Ab1!' + 'x'.repeat(17), 'Ab1!' + 'x'.repeat(17), '请输入8-20位密码，必须包含大小写字母、数字和符号！'],
+    ['Ab1 and 17 emoji (37 code units)', 'Ab1' + '😀'.repeat(17), 'Ab1' + '😀'.repeat(17), '请输入8-20位密码，必须包含大小写字母、数字和符号！'],
     ['no confirmation', 'Abcdef1!', '', '请输入确认密码'],
     ['a confirmation differing in case', 'Abcdef1!', 'abcdef1!', '两次密码不一致'],
   ])('%s: %s', async (_case, newPass, again, toast) => {

@@ -277,7 +277,7 @@ describe('collecting', () => {
 
   it.each([
     ['is refused', () => HttpResponse.json({ success: false, code: 500, message: '收藏失败', result: null }), ['收藏失败']],
-    ['fails in transport', () => HttpResponse.error(), []],
+    ['fails in transport', () => HttpResponse.error(), ['提交失败，内容已保留，请稍后再试！']],
   ])('leaves the button and the count when the collect %s', async (_name, reply, toasts) => {
     api.server.use(http.post(`${API}/collectBundle`, reply))
     await open({ id: 'b01' })

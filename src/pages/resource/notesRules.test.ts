@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { HttpError } from '@/common/service/http'
+import { describe, expect, it, vi } from 'vitest'
+import { $configService } from '@/common/config'
+import { $http, HttpError } from '@/common/service/http'
 import {
   SEND_FAILED,
   checkCorrection,
@@ -28,7 +29,8 @@ describe('note check', () => {
     ['an empty text', '', '请先输入笔记内容！'],
     ['blanks and line breaks only', '  \n\t ', '请先输入笔记内容！'],
     ['text framed by blanks', '  记一笔 ', null],
-    ['100 characters outside the basic plane', chars(100, '😀'), null],
+    ['50 characters outside the basic plane: 100 code units', chars(50, '😀'), null],
+    ['60 characters outside the basic plane: 120 code units', chars(60, '😀'), '资源笔记内容0-100字符！'],
   ])('%s', (_name, text, expected) => {
     expect(checkNote(text)).toBe(expected)
   })
@@ -37,6 +39,8 @@ describe('note check', () => {
     ['blanks only, which an edit keeps', '   ', null],
     ['nothing at all', '', '请先输入笔记内容！'],
     ['101 characters', chars(101), '资源笔记内容0-100字符！'],
+    ['60 emoji, 120 code units', chars(60, '😀'), '资源笔记内容0-100字符！'],
+    ['99 characters and one emoji, 101 code units', chars(99) + '😀', '资源笔记内容0-100字符！'],
   ])('an edited note of %s', (_name, text, expected) => {
     expect(checkNoteEdit(text)).toBe(expected)
   })
@@ -176,9 +180,20 @@ describe('display rules', () => {
     ['a network failure', new HttpError('NETWORK', '/x'), SEND_FAILED],
     ['a time-out', new HttpError('TIMEOUT', '/x'), SEND_FAILED],
     ['an error status', new HttpError('HTTP_STATUS', '/x', { status: 502, data: '' }), SEND_FAILED],
-    ['a malformed answer (already reported by the client)', new HttpError('MALFORMED_ANSWER', '/x'), null],
     ['anything else', new Error('boom'), SEND_FAILED],
   ])('says so after %s', (_name, err, expected) => {
     expect(sendFailureText(err)).toBe(expected)
+  })
+
+  it.each<[string, () => Promise<Response>]>([
+    ['a malformed answer', () => Promise.resolve(new Response('<html></html>', { status: 200 }))],
+    ['a write that got no answer', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a gateway page', () => Promise.resolve(new Response('<html>502</html>', { status: 502 }))],
+  ])('says nothing more after %s the HTTP client has shown', async (_name, answer) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    vi.spyOn(globalThis, 'fetch').mockImplementation(answer)
+    const err = await $http.post($configService.ADD_RESOURCE_NOTE, { noteContent: 'x' }).catch((e: unknown) => e)
+    expect(err).toBeInstanceOf(HttpError)
+    expect(sendFailureText(err)).toBeNull()
   })
 })

@@ -17,9 +17,11 @@
  *   correctionBody(...)                the JSON body of an error report
  *   sendFailureText(err)               the toast for a send that failed in transport
  *
- * Lengths are counted in characters (code points), as the text fields limit them.
+ * Lengths are counted in UTF-16 code units (a Chinese character counts one, an emoji two). The
+ * kit's text fields limit characters, so these checks, not the fields, decide what may be sent.
  */
-import { HttpError } from '@/common/service/http'
+import { failureShown, WRITE_FAILED_TEXT } from '@/common/service/http'
+import { unitCount } from '@/common/util/textUnits'
 
 export const NOTE_MAX = 100
 export const QUESTION_MAX = 100
@@ -27,12 +29,10 @@ export const CORRECTION_MAX = 200
 export const ZERO_POSITION = '00:00:00'
 
 /** Shown when a send failed in transport; whatever was typed stays in its field. */
-export const SEND_FAILED = '提交失败，内容已保留，请稍后再试！'
+export const SEND_FAILED = WRITE_FAILED_TEXT
 
-/** The number of characters of a text, as the counters show it. */
-export function charCount(text: string | null | undefined): number {
-  return text ? [...text].length : 0
-}
+/** The length of a text as the limits and the counters count it: UTF-16 code units. */
+export const charCount = unitCount
 
 /** The player's position as sent: the property, or "00:00:00" when it is empty. */
 export function positionOf(duration: string | null | undefined): string {
@@ -203,10 +203,10 @@ export function correctionBody(
 // ---- sending -------------------------------------------------------------------------------
 
 /**
- * The toast for a send that failed before the server could answer. A malformed answer has
- * already been reported by the HTTP client, so it gets nothing more.
+ * The toast for a send that failed before the server could answer. A failure the HTTP client has
+ * already shown (a malformed answer, a write that failed in transport) gets nothing more.
  */
 export function sendFailureText(err: unknown): string | null {
-  if (err instanceof HttpError && err.code === 'MALFORMED_ANSWER') return null
+  if (failureShown(err)) return null
   return SEND_FAILED
 }

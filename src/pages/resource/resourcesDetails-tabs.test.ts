@@ -135,6 +135,20 @@ describe('catalogue tab', () => {
     }
   })
 
+  it.each([
+    ['the tree', true, 'queryBundleResourceList'],
+    ['the flat list', false, 'queryResourceLists'],
+  ])('drops a request for %s that fails in transport, logged: %s', async (_name, logged, endpoint) => {
+    flatBundle(5)
+    api.server.use(http.get(`${API}/${endpoint}`, () => HttpResponse.error()))
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    mountCatalog()
+    await lazyLoad()
+    expect(rows()).toHaveLength(0)
+    expect(seen.toasts).toEqual([])
+    expect(warn.mock.calls.some((c) => String(c[0]).includes('请求异常'))).toBe(logged)
+  })
+
   it('reloads from the first page when the tab becomes current again, without repeating rows', async () => {
     flatBundle(20)
     mountCatalog()

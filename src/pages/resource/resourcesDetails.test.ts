@@ -95,6 +95,18 @@ describe('details', () => {
     expect(video().hasAttribute('playsinline')).toBe(true)
   })
 
+  it('shows a loading indicator while the player waits for data', async () => {
+    await login('student01')
+    await open({ resourceId: 'r01' })
+    const loading = () => page!.wrapper.find('.rd-page [role="progressbar"]').exists()
+    const events = [['waiting', true], ['playing', false], ['loadstart', true], ['canplay', false], ['waiting', true], ['pause', false], ['waiting', true], ['error', false]] as const
+    for (const [event, shown] of events) {
+      video().dispatchEvent(new Event(event))
+      await flushPromises()
+      expect([event, loading()]).toEqual([event, shown])
+    }
+  })
+
   it.each<[string, () => Response, string[]]>([
     ['refused', () => HttpResponse.json({ success: false, code: 500, message: '资源审核中', result: null }), ['资源审核中']],
     ['answered with an HTTP 500', () => HttpResponse.json({ success: false, code: 500, message: '服务器内部错误' }, { status: 500 }), []],

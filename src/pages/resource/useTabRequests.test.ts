@@ -161,7 +161,8 @@ describe('sends', () => {
   it.each([
     ['is refused', () => Promise.resolve(refused), ['服务繁忙'], []],
     ['fails in transport', () => Promise.reject(new HttpError('NETWORK', '/x')), [SEND_FAILED], ['test/tab']],
-    ['gets a malformed answer', () => Promise.reject(new HttpError('MALFORMED_ANSWER', '/x')), [], ['test/tab']],
+    // only a failure the HTTP client has shown itself goes without the tab's toast (see notesRules)
+    ['fails in a way not shown yet', () => Promise.reject(new HttpError('MALFORMED_ANSWER', '/x')), [SEND_FAILED], ['test/tab']],
   ])('keeps the change when the send %s', async (_name, request, toasts, logs) => {
     const state = reactive({ sending: false })
     const stored = vi.fn()

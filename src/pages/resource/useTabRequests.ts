@@ -13,7 +13,7 @@
  *
  * Sends and deletes: one at a time (`state.sending`); one asked while another is in flight does
  * nothing. A send first runs its check and shows the refusal instead of sending. Only a change the
- * server stored runs `stored`; a refusal shows the server's message; a send that failed in
+ * server stored runs `stored` (with the answer's result); a refusal shows the server's message; a send that failed in
  * transport shows sendFailureText, a delete's failure is only logged. Nothing is shown once the
  * tab is gone.
  */
@@ -21,7 +21,7 @@ import { onBeforeUnmount } from 'vue'
 import type { ApiResponse } from '@/common/service/http'
 import { $tip } from '@/common/tip'
 import { logFailure } from '@/platform/log'
-import { showModal } from '@/platform/ui'
+import { showModal, type ModalOptions } from '@/platform/ui'
 import { sendFailureText } from './notesRules'
 
 /** How long the pull-down indicator stays after its answer. */
@@ -70,12 +70,12 @@ export function useTabRequests(opts: { where: string; state: TabRequestState; pu
     }
   }
 
-  async function run(request: Request<unknown>, stored: () => void, failureToast: boolean): Promise<void> {
+  async function run<T>(request: Request<T>, stored: (result: T) => void, failureToast: boolean): Promise<void> {
     state.sending = true
     try {
       const res = await request()
       if (disposed) return
-      if (res.success) stored()
+      if (res.success) stored(res.result)
       else $tip.toast(res.message)
     } catch (err) {
       if (disposed) return
@@ -87,7 +87,7 @@ export function useTabRequests(opts: { where: string; state: TabRequestState; pu
     }
   }
 
-  async function send(check: () => string | null, request: Request<unknown>, stored: () => void): Promise<void> {
+  async function send<T>(check: () => string | null, request: Request<T>, stored: (result: T) => void): Promise<void> {
     if (state.sending) return
     const refused = check()
     if (refused) {
@@ -97,9 +97,10 @@ export function useTabRequests(opts: { where: string; state: TabRequestState; pu
     await run(request, stored, true)
   }
 
-  async function removeAfterConfirm(prompt: string, request: Request<unknown>, stored: () => void): Promise<void> {
+  /** `dialog`: the question under the title "提示", or the dialog's own options. */
+  async function removeAfterConfirm(dialog: string | ModalOptions, request: Request<unknown>, stored: () => void): Promise<void> {
     if (state.sending) return
-    const choice = await showModal({ title: '提示', content: prompt })
+    const choice = await showModal(typeof dialog === 'string' ? { title: '提示', content: dialog } : dialog)
     if (!choice.confirm || disposed || state.sending) return
     await run(request, stored, false)
   }

@@ -44,7 +44,7 @@ beforeEach(async () => {
 describe('the school space\'s activity tab', () => {
   it('lists the school\'s activities, all or joined, and filters them without a level', async () => {
     page = await openPage(schoolActivity, { route: 'pages/test/school', props: { schoolCode: 'S001' } })
-    expect(page.wrapper.find('.s-activity-list .page-state').exists()).toBe(false)
+    expect(page.wrapper.find('.activity-show--school .page-state').exists()).toBe(false)
     const sent = traffic()
     await openLazy()
     const own = activities.filter((a) => a.level === '2' && a.schoolCode === 'S001')
@@ -73,7 +73,7 @@ describe('the school space\'s activity tab', () => {
     const last = sent.filter((s) => s.path === '/activityInfo/listSchoolActivityInfo').at(-1)!.fields
     expect(last).toMatchObject({ publicCampusCode: 'S001', campusCode: '', activityStatus: '20', izJoin: '1' })
     const joinedRunning = own.filter((a) => a.activityStatus === '20' && a.joined.includes('u-student01'))
-    const cards = page.wrapper.find('.s-activity-list').findAll('.van-tab__panel').at(1)!.findAll('.activity-card')
+    const cards = page.wrapper.find('.activity-show--school').findAll('.van-tab__panel').at(1)!.findAll('.activity-card')
     expect(cards.map((c) => c.find('.activity-card__title').text())).toEqual(joinedRunning.map((a) => a.title))
     await cards[0].trigger('click')
     expect(seen.opened).toEqual([`/pages/activityDetails/activityDetails?id=${joinedRunning[0].id}`])

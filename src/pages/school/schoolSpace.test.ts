@@ -5,7 +5,7 @@ import { useDemoApi } from '../../../tests/support/demoApi'
 import { openPage, settle } from '../../../tests/support/pageTest'
 import { endingIn, garbage, hostileCases, lazyLoadOf, serveBent, stillLoading, vueErrors } from '../../../tests/support/hostileApi'
 import type { MountedPage } from '../../../tests/support/mountPage'
-import { sampleBundles } from '../../../demo-api/data/resources'
+import { sampleBundles, sampleColumns } from '../../../demo-api/data/resources'
 import schoolDetails from './schoolDetails.vue'
 import schoolHome from './school-home.vue'
 import schoolResources from './school-resources.vue'
@@ -106,6 +106,9 @@ describe('the school space\'s home', () => {
     const newest = [...own].sort((a, b) => b.createTime.localeCompare(a.createTime)).slice(0, 6)
     const hottest = [...own].sort((a, b) => b.pageView - a.pageView).slice(0, 6)
     expect(bundleNames()).toEqual(newest.map((b) => plain(b.bundleName)))
+    // a bundle row: ribbon, picture, name and counts, no introduction
+    expect(page.wrapper.findAll('[data-section="bundles"] .bundle-row').length).toBeGreaterThan(0)
+    expect(page.wrapper.find('[data-section="bundles"] .bundle-row__intro').exists()).toBe(false)
     const sent = traffic()
     await sortButton('bundles', '最热').trigger('click')
     await settle()
@@ -156,14 +159,35 @@ describe('the school space\'s home', () => {
 
 describe('the school space\'s resources', () => {
   it('makes one tab per column of the school and hands the school\'s code to each view', async () => {
-    const sent = traffic()
+    // every request of a column view, with the column and the school it names (query or form)
+    const sent: Array<{ path: string; columnCode: string | null; schoolCode: string | null }> = []
+    api.server.use(
+      http.all('*/api/apiandroid/resource/:what', async ({ request, params }) => {
+        const fields = request.method === 'GET' ? new URL(request.url).searchParams : new URLSearchParams(await request.clone().text())
+        sent.push({ path: String(params.what), columnCode: fields.get('columnCode'), schoolCode: fields.get('schoolCode') })
+        return api.app().fetch(request)
+      }),
+    )
     page = await openPage(schoolResources, { route: 'pages/test/resources', props: { schoolCode: 'S001' } })
     await new Promise((r) => setTimeout(r, 5))
     await settle()
-    const tabs = page.wrapper.findAll('.van-tab').map((t) => t.text())
-    expect(tabs.length).toBeGreaterThan(0)
-    expect(sent[0]).toBe('/resource/queryColumnList?schoolCode=S001')
-    expect(sent.some((s) => /\/resource\/query(Bundle|ChildrenColumn)/.test(s))).toBe(true)
+    expect(sent[0]).toEqual({ path: 'queryColumnList', columnCode: null, schoolCode: 'S001' })
+    const views = () => sent.slice(1)
+    const columns = sampleColumns.filter((c) => c.parentCode === '')
+    expect(columns.length).toBeGreaterThan(1)
+    // the column titles: the header of the outer pager (each column view has its own inside)
+    const titles = () => page.wrapper.find('.van-tabs__wrap').findAll('.van-tab')
+    expect(titles().map((t) => t.text())).toEqual(columns.map((c) => c.columnName))
+    for (const [i, column] of columns.entries()) {
+      if (i > 0) {
+        await titles()[i].trigger('click')
+        await settle()
+      }
+      const asked = views().filter((v) => v.columnCode === column.columnCode)
+      expect(asked.map((v) => v.path), column.columnName).toEqual(expect.arrayContaining(['queryChildrenColumn']))
+      expect(asked.length, column.columnName).toBeGreaterThan(1)
+    }
+    expect(views().filter((v) => v.schoolCode !== 'S001')).toEqual([])
   })
 
   it('shows "暂无内容" when the school has no columns', async () => {

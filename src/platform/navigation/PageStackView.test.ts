@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageStackView from './PageStackView.vue'
-import { currentPages, navigateBack, navigateTo, navigationSettled, startNavigation, type RouteDef } from './stack'
+import { currentPages, navigateBack, navigateTo, navigationSettled, startNavigation, TAP_GUARD_MS, type RouteDef } from './stack'
 import { onHide, onLoad, onShow, onUnload } from './context'
 import { buildRoutes } from '@/pages'
 
@@ -123,8 +123,9 @@ describe('page stack view', () => {
     expect(seen.log).toEqual(['top hide', 'top show'])
   })
 
-  it('takes no taps on a page that is being opened until it has been drawn', async () => {
+  it('takes no input on a page that is being opened until it has been drawn, and no tap for the rest of a double tap', async () => {
     await start()
+    const asked = performance.now()
     const opening = navigateTo('/pages/count/count?tag=new')
     for (let i = 0; i < 100 && wrapper.findAll('.lm-page').length < 2; i++) await nextTick()
     const page = wrapper.findAll('.lm-page')[1]
@@ -132,7 +133,11 @@ describe('page stack view', () => {
     expect(page.attributes('inert')).toBeDefined()
     await opening
     await flushPromises()
-    expect(page.classes()).not.toContain('lm-page--opening')
+    // drawn at once (its code was at hand): it takes the keyboard, but a second tap of the
+    // tap that opened it still lands on nothing
     expect(page.attributes('inert')).toBeUndefined()
+    expect(page.classes()).toContain('lm-page--opening')
+    await vi.waitFor(() => expect(page.classes()).not.toContain('lm-page--opening'), { timeout: 2000, interval: 20 })
+    expect(performance.now() - asked).toBeGreaterThanOrEqual(TAP_GUARD_MS - 1)
   })
 })

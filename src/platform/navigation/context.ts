@@ -1,5 +1,6 @@
 import { getCurrentInstance, inject, onBeforeUnmount, provide, type InjectionKey } from 'vue'
 import { createPageContext, runHooks, type Hook, type HookName, type PageContext, type Query } from './page'
+import { pageValuesChanged } from './stack'
 
 export { createPageContext, runHooks }
 export type { HookName, PageContext, Query }
@@ -38,3 +39,21 @@ export const onReady = (fn: () => void) => register('ready', fn)
 export const onHide = (fn: () => void) => register('hide', fn)
 /** Once, when the page closes. */
 export const onUnload = (fn: () => void) => register('unload', fn)
+
+/**
+ * A plain value (a short text, never a record) that the page keeps for a reload of the tab, such
+ * as the tab it shows: `restored` is what the page kept before the reload (undefined when it kept
+ * nothing), `keep` sets the value that a later reload gives back. Outside a page both do nothing.
+ */
+export function useReloadValue(name: string): { restored: string | undefined; keep(value: string): void } {
+  const ctx = usePageContext()
+  const restored = ctx && Object.prototype.hasOwnProperty.call(ctx.values, name) ? ctx.values[name] : undefined
+  return {
+    restored,
+    keep(value: string) {
+      if (!ctx || ctx.closed || ctx.values[name] === value) return
+      ctx.values[name] = value
+      pageValuesChanged()
+    },
+  }
+}

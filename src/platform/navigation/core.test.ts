@@ -132,6 +132,39 @@ describe('page stack: routes that open nothing', () => {
     expect(h.routes()).toEqual(['pages/index/index'])
     expect(h.messages[0]).toContain('failed to load')
   })
+
+  it('says so when a page\'s code fails to load, and fetches it again on the next ask', async () => {
+    const failed: string[] = []
+    let offline = true
+    let asked = 0
+    const stack = createPageStack({
+      hasRoute: () => true,
+      prepare: (route) => (asked++, offline ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve(route)),
+      failed: (route) => failed.push(route),
+      mounted: () => Promise.resolve(),
+      drawn: () => Promise.resolve(),
+      changed: () => {},
+      log: () => {},
+    })
+    await stack.reLaunch('/pages/index/index').catch(() => {})
+    offline = false
+    await stack.reLaunch('/pages/index/index')
+    offline = true
+    await stack.navigateTo('/pages/peoples/myAnswer')
+    expect(failed).toEqual(['pages/index/index', 'pages/peoples/myAnswer'])
+    offline = false
+    await stack.navigateTo('/pages/peoples/myAnswer')
+    expect(asked).toBe(4)
+    expect(stack.entries().map((e) => e.ctx.route)).toEqual(['pages/index/index', 'pages/peoples/myAnswer'])
+  })
+
+  it('gives the page the records handed to it among its query fields, and marks them as records', async () => {
+    const h = await withPages()
+    const person = { name: '赵老师', idCard: '110101198001011234', note: 'a&b=c' }
+    await h.stack.navigateTo('/pages/a/a?from=profile', { records: { userInfo: person, none: undefined } })
+    expect(h.loads).toEqual([{ from: 'profile', userInfo: JSON.stringify(person) }])
+    expect(h.stack.entries()[1].ctx.records).toEqual(['userInfo'])
+  })
 })
 
 describe('page stack: operations issued in one turn', () => {

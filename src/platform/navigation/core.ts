@@ -1,5 +1,5 @@
-import { createPageContext, runHooks, type PageContext } from './page'
-import { parseUrl } from './url'
+import { createPageContext, pageClock, runHooks, type PageContext } from './page'
+import { parseUrl, valueText } from './url'
 
 /** One page on the stack: its context and the page code that draws it. */
 export interface StackEntry {
@@ -14,6 +14,8 @@ export interface StackHost {
   hasRoute(route: string): boolean
   /** loads the page code of a route; a rejection opens nothing */
   prepare(route: string): Promise<unknown>
+  /** the page code of a route could not be loaded (the ask may be repeated) */
+  failed?(route: string, err: unknown): void
   /** resolves once the entry's page is mounted and has registered its hooks */
   mounted(entry: StackEntry): Promise<void>
   /** resolves after the entry's page has been drawn for the first time */
@@ -24,8 +26,14 @@ export interface StackHost {
 }
 
 export interface OpenOptions {
-  /** false: the query holds a record kept in memory only; it is never written down */
-  keep?: boolean
+  /**
+   * Records handed to the new page (a profile, a row, an answer). The page receives each as a
+   * query field holding its JSON text, like any other field; they stay in memory with the page,
+   * never in the address bar and never in what is kept for a reload.
+   */
+  records?: Record<string, unknown>
+  /** plain values the page kept for a reload in an earlier run of the tab */
+  values?: Record<string, string>
 }
 
 export interface PageStack {
@@ -37,7 +45,7 @@ export interface PageStack {
   /** closes `delta` pages (at least one); more than the stack holds stops at the bottom page */
   navigateBack(delta?: number): Promise<void>
   /** closes every page and opens the route */
-  reLaunch(url: string): Promise<void>
+  reLaunch(url: string, options?: OpenOptions): Promise<void>
   /** the app went to the background (false) or came back (true): hide or show the top page */
   setAppVisible(visible: boolean): void
   entries(): readonly StackEntry[]
@@ -104,13 +112,27 @@ export function createPageStack(host: StackHost): PageStack {
       return { route, query, page: await host.prepare(route) }
     } catch (err) {
       host.log(`page of ${route} failed to load`, err)
+      host.failed?.(route, err)
       return null
     }
   }
 
-  async function open(target: { route: string; query: Record<string, string>; page: unknown }, kept = true): Promise<void> {
+  interface Target {
+    route: string
+    query: Record<string, string>
+    page: unknown
+  }
+
+  async function open(target: Target, options: OpenOptions, askedAt: number): Promise<void> {
+    const query = { ...target.query }
+    const records: string[] = []
+    for (const [name, value] of Object.entries(options.records ?? {})) {
+      if (value === undefined || name === '__proto__') continue
+      query[name] = valueText(value)
+      records.push(name)
+    }
     const slot: Slot = {
-      entry: { ctx: createPageContext(target.route, target.query, kept), page: target.page },
+      entry: { ctx: createPageContext(target.route, query, { records, values: options.values, askedAt }), page: target.page },
       loaded: false,
       shown: false,
       closed: false,
@@ -131,13 +153,14 @@ export function createPageStack(host: StackHost): PageStack {
       // The page that asks: the one on top now. Once it has opened a page (or closed) it opens
       // no other, so a second tap that lands before the first page is shown opens nothing.
       const from = top()?.entry.ctx.id
+      const askedAt = pageClock()
       return enqueue(async () => {
         if (top()?.entry.ctx.id !== from) {
           host.log(`not opened, its page is no longer on top: ${parseUrl(url).route || '(empty)'}`)
           return
         }
         const target = await resolve(url)
-        if (target && top()?.entry.ctx.id === from) await open(target, options.keep !== false)
+        if (target && top()?.entry.ctx.id === from) await open(target, options, askedAt)
       })
     },
 
@@ -153,14 +176,16 @@ export function createPageStack(host: StackHost): PageStack {
         show(top())
       }),
 
-    reLaunch: (url) =>
-      enqueue(async () => {
+    reLaunch(url, options = {}) {
+      const askedAt = pageClock()
+      return enqueue(async () => {
         const target = await resolve(url)
         if (!target) return
         for (const slot of [...slots].reverse()) close(slot)
         slots = []
-        await open(target)
-      }),
+        await open(target, options, askedAt)
+      })
+    },
 
     setAppVisible(visible) {
       appVisible = visible

@@ -13,14 +13,41 @@ export interface PageContext {
   hooks: Record<HookName, Hook[]>
   /** set once the page has unloaded */
   closed: boolean
-  /** false when the query holds a record that must not outlive this run (it is never written down) */
-  kept: boolean
+  /**
+   * the query fields that hold records handed over by the page below: they are in `query` like any
+   * other field, live in memory with this entry and are never written down
+   */
+  records: readonly string[]
+  /** plain values the page keeps for a reload of the tab (the tab it shows…), by name */
+  values: Record<string, string>
+  /** when the page was asked for (ms on the page's clock): a double tap's window starts there */
+  askedAt: number
 }
 
-let nextId = 1
-export function createPageContext(route: string, query: Query, kept = true): PageContext {
-  return { id: nextId++, route, query, hooks: { load: [], show: [], ready: [], hide: [], unload: [] }, closed: false, kept }
+export interface PageExtras {
+  records?: readonly string[]
+  values?: Record<string, string>
+  askedAt?: number
 }
+
+const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now())
+
+let nextId = 1
+export function createPageContext(route: string, query: Query, extras: PageExtras = {}): PageContext {
+  return {
+    id: nextId++,
+    route,
+    query,
+    hooks: { load: [], show: [], ready: [], hide: [], unload: [] },
+    closed: false,
+    records: extras.records ?? [],
+    values: { ...extras.values },
+    askedAt: extras.askedAt ?? now(),
+  }
+}
+
+/** The time `askedAt` is measured in. */
+export const pageClock = now
 
 /** Runs the hooks of one kind; a throwing hook is logged and does not stop the others. */
 export function runHooks(ctx: PageContext, name: HookName): void {

@@ -3,6 +3,8 @@ import { setDialogDefaultOptions } from 'vant'
 import { createPageStack, type OpenOptions, type StackEntry } from './core'
 import { createHistorySync, type HistorySync } from './history'
 import { closeTopOverlay } from './overlays'
+import { pageClock } from './page'
+import { toast } from '../ui'
 import { watchViewport } from './viewport'
 import { buildUrl, parseUrl } from './url'
 
@@ -28,6 +30,13 @@ export interface NavigationOptions {
 
 const MOUNT_WAIT = 5000
 const DRAW_WAIT = 200
+/**
+ * A double tap's window, from the tap that opened a page: a second tap that lands on the new
+ * page within it (on the row where the first tap's card was) is not taken.
+ */
+export const TAP_GUARD_MS = 500
+/** What a tap on a page whose code could not be fetched shows: the app's network toast. */
+export const PAGE_LOAD_FAILED_TEXT = '网络错误'
 
 const entries = shallowReactive<StackEntry[]>([])
 let table = new Map<string, RouteDef>()
@@ -36,14 +45,25 @@ let history: HistorySync | null = null
 
 const mountWaiters = new Map<number, () => void>()
 const mountedIds = new Set<number>()
-/** Pages drawn for the first time: a page that is still being opened takes no taps. */
+/** Pages drawn for the first time: a page that is still being opened takes no input. */
 const drawnIds = reactive(new Set<number>())
+/** Pages past the double tap's window of the tap that opened them: they take taps. */
+const tappableIds = reactive(new Set<number>())
 /** Whether the pages are written to the tab's session store (with the browser's history). */
 let keeping = false
 
 /** True once the page of the entry has been drawn for the first time; reactive. */
 export function pageDrawn(id: number): boolean {
   return drawnIds.has(id)
+}
+
+/** True once the page has been drawn and the double tap's window of its opening tap is over; reactive. */
+export function pageTakesTaps(id: number): boolean {
+  return drawnIds.has(id) && tappableIds.has(id)
+}
+
+function alive(id: number): boolean {
+  return entries.some((e) => e.ctx.id === id)
 }
 
 /** PageHost tells the stack that the page of an entry is mounted. */
@@ -105,13 +125,22 @@ const stack = createPageStack({
   prepare: async (route) => markRaw(await (table.get(route) as RouteDef).load()),
   mounted: whenMounted,
   drawn: async (entry) => {
+    const id = entry.ctx.id
+    const rest = entry.ctx.askedAt + TAP_GUARD_MS - pageClock()
+    if (rest <= 0) tappableIds.add(id)
+    else
+      setTimeout(() => {
+        if (alive(id)) tappableIds.add(id)
+      }, rest)
     await afterDraw()
-    drawnIds.add(entry.ctx.id)
+    drawnIds.add(id)
   },
+  failed: () => toast(PAGE_LOAD_FAILED_TEXT),
   changed(list) {
-    const alive = new Set(list.map((e) => e.ctx.id))
-    for (const id of mountedIds) if (!alive.has(id)) mountedIds.delete(id)
-    for (const id of [...drawnIds]) if (!alive.has(id)) drawnIds.delete(id)
+    const ids = new Set(list.map((e) => e.ctx.id))
+    for (const id of mountedIds) if (!ids.has(id)) mountedIds.delete(id)
+    for (const id of [...drawnIds]) if (!ids.has(id)) drawnIds.delete(id)
+    for (const id of [...tappableIds]) if (!ids.has(id)) tappableIds.delete(id)
     entries.splice(0, entries.length, ...list)
     if (keeping) writeKept(list)
     void history?.sync(levels(list))
@@ -120,17 +149,20 @@ const stack = createPageStack({
 })
 
 /**
- * The tab's session store keeps the pages (routes with their query values) while the tab lives,
- * so that a browser that drops a background tab and reloads it reopens them. An entry opened
- * with `keep: false` is written with its route alone: its record stays in memory.
+ * The tab's session store keeps the pages while the tab lives, so that a browser that drops a
+ * background tab and reloads it reopens them: of each page its route, its plain query values and
+ * the plain values the page keeps for a reload (`values`: the tab it shows…). Records handed from
+ * page to page are never written: neither the fields handed over as `records` nor any query value
+ * that holds a record (a JSON text of a record, or of a list with records in it). A page reopened
+ * without its record shows what it shows for a missing one.
  */
 const KEPT_KEY = 'lumora:pages'
 const KEPT_MAX = 50
 
-interface KeptPage {
+export interface KeptPage {
   route: string
   query: Record<string, string>
-  kept: boolean
+  values: Record<string, string>
 }
 
 function sessionStore(): Storage | null {
@@ -141,13 +173,46 @@ function sessionStore(): Storage | null {
   }
 }
 
-function writeKept(list: readonly StackEntry[]): void {
-  const pages: KeptPage[] = list.map((e) => ({ route: e.ctx.route, query: e.ctx.kept ? e.ctx.query : {}, kept: e.ctx.kept }))
+/** True for a query text that holds a record: JSON of a record, or of a list that holds one. */
+export function holdsRecord(text: string): boolean {
+  const first = text.trimStart()[0]
+  if (first !== '{' && first !== '[') return false
+  let value: unknown
   try {
-    sessionStore()?.setItem(KEPT_KEY, JSON.stringify(pages))
+    value = JSON.parse(text)
+  } catch {
+    return false
+  }
+  if (!value || typeof value !== 'object') return false
+  return !Array.isArray(value) || value.some((v) => v !== null && typeof v === 'object')
+}
+
+/** What is written for one page: its route and its plain values. */
+export function keptPage(ctx: Pick<StackEntry['ctx'], 'route' | 'query' | 'records' | 'values'>): KeptPage {
+  const query: Record<string, string> = {}
+  for (const [k, v] of Object.entries(ctx.query)) if (!ctx.records.includes(k) && !holdsRecord(v)) query[k] = v
+  return { route: ctx.route, query, values: { ...ctx.values } }
+}
+
+function writeKept(list: readonly StackEntry[]): void {
+  try {
+    sessionStore()?.setItem(KEPT_KEY, JSON.stringify(list.map((e) => keptPage(e.ctx))))
   } catch (err) {
     console.warn('[navigation] the pages could not be kept for a reload', err)
   }
+}
+
+/** A page changed a value it keeps for a reload: the pages are written again. */
+export function pageValuesChanged(): void {
+  if (keeping) writeKept(stack.entries())
+}
+
+function texts(value: unknown): Record<string, string> {
+  const fields: Record<string, string> = {}
+  if (value && typeof value === 'object' && !Array.isArray(value)) {
+    for (const [k, v] of Object.entries(value)) if (typeof v === 'string' && k !== '__proto__') fields[k] = v
+  }
+  return fields
 }
 
 /** The pages kept by an earlier load of this tab; anything malformed is left out. */
@@ -163,13 +228,11 @@ export function readKept(text: string | null): KeptPage[] {
   const out: KeptPage[] = []
   for (const item of value.slice(0, KEPT_MAX)) {
     if (!item || typeof item !== 'object') continue
-    const { route, query, kept } = item as Record<string, unknown>
+    const { route, query, values } = item as Record<string, unknown>
     if (typeof route !== 'string' || !route) continue
-    const fields: Record<string, string> = {}
-    if (query && typeof query === 'object' && !Array.isArray(query)) {
-      for (const [k, v] of Object.entries(query)) if (typeof v === 'string' && k !== '__proto__') fields[k] = v
-    }
-    out.push({ route, query: fields, kept: kept !== false })
+    const fields = texts(query)
+    for (const [k, v] of Object.entries(fields)) if (holdsRecord(v)) delete fields[k]
+    out.push({ route, query: fields, values: texts(values) })
   }
   return out
 }
@@ -189,6 +252,14 @@ export function reLaunch(url: string): Promise<void> {
 /** The pages from the bottom to the top; reactive. */
 export function currentPages(): readonly StackEntry[] {
   return entries
+}
+/** The title of a route in the route table ('' for a route not in it). */
+export function routeTitle(route: string): string {
+  return table.get(route)?.title ?? ''
+}
+/** True for the entry page's route (the app leaves from there: it has no back arrow). */
+export function isEntryRoute(route: string): boolean {
+  return route === entryRoute
 }
 /** Resolves when every navigation issued so far has run. */
 export function navigationSettled(): Promise<void> {
@@ -275,11 +346,12 @@ export async function startNavigation(options: NavigationOptions): Promise<() =>
     })
   }
 
-  await stack.reLaunch('/' + entryRoute)
-  // A reload of this tab: the pages it showed open again, one after the other, above the entry page.
-  for (const [i, page] of earlier.entries()) {
-    if (i === 0 && page.route === entryRoute) continue
-    await stack.navigateTo(buildUrl('/' + page.route, page.query), { keep: page.kept })
+  // A reload of this tab: the entry page comes back with the values it kept, and the pages it
+  // showed open again, one after the other, above it.
+  const bottom = earlier[0]?.route === entryRoute ? earlier.shift() : undefined
+  await stack.reLaunch('/' + entryRoute, { values: bottom?.values })
+  for (const page of earlier) {
+    await stack.navigateTo(buildUrl('/' + page.route, page.query), { values: page.values })
   }
   return () => stops.forEach((stop) => stop())
 }

@@ -12,7 +12,8 @@ export function buildUrl(path: string, query: Record<string, unknown> = {}): str
   return parts.length ? `${path}${path.includes('?') ? '&' : '?'}${parts.join('&')}` : path
 }
 
-function valueText(v: unknown): string {
+/** A value as a query field's text: records and lists as JSON, null as the empty text. */
+export function valueText(v: unknown): string {
   if (v == null) return ''
   if (typeof v === 'object') return JSON.stringify(v)
   return String(v)

@@ -79,15 +79,27 @@ describe('the participation page without works stage', () => {
     expect(stepTexts(w)[0]).toBe('报名（未报名）')
   })
 
-  it('sends one enrolment however often "报名" is tapped while it is in flight', async () => {
+  // what, button, endpoint, before the page opens, after it has opened
+  it.each<[string, string, string, () => void, (w: W) => Promise<unknown>]>([
+    ['an enrolment', '报名', 'addEnroll', () => undefined, (w) => w.find('[data-field-type="30"] input').setValue('一次')],
+    [
+      'a cancellation',
+      '取消报名',
+      'cancelEnroll',
+      () => patchAnswer(api, 'get', `${ENROLL}/queryEnrollInfo`, (b) => ({ ...b, result: { ...b.result, id: 'en-x', examineStatus: '10' } })),
+      async () => undefined,
+    ],
+  ])('sends one %s however often "%s" is tapped while it is in flight', async (_what, label, path, before, after) => {
     const sent: string[] = []
     api.server.events.on('request:start', ({ request }) => {
-      if (request.url.endsWith('/addEnroll')) sent.push(request.method)
+      if (request.url.endsWith(`/${path}`)) sent.push(request.method)
     })
     const held = gate()
-    patchAnswer(api, 'post', `${ENROLL}/addEnroll`, undefined, () => held.promise)
+    patchAnswer(api, 'post', `${ENROLL}/${path}`, undefined, () => held.promise)
+    before()
     const w = await open()
-    await w.find('[data-field-type="30"] input').setValue('一次')
+    await after(w)
+    expect(w.find('.enroll__main').text()).toBe(label)
     for (let i = 0; i < 3; i++) await w.find('.enroll__main').trigger('click')
     held.open()
     await settle()

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { useDemoApi } from '../../../../tests/support/demoApi'
 import { openPage, postedBodies, settle } from '../../../../tests/support/pageTest'
 import { patchAnswer } from '../../../../tests/support/patchAnswer'
+import { stillLoading } from '../../../../tests/support/hostileApi'
 import activityAttendY from './activityAttendY.vue'
 
 const { seen, tipMock, navigationMock } = await vi.hoisted(() => import('../../../../tests/support/spies'))
@@ -173,6 +174,13 @@ describe('the participation page with works stage', () => {
     const w = await open('act02')
     expect(seen.toasts).toEqual(['查询失败'])
     expect(w.find('.page-state').attributes('data-page-type')).toBe('3')
+  })
+
+  it.each([['40'], ['x'], [5]])('a works record in the unknown state %s ends the loading with the load-failure placeholder', async (status) => {
+    patchAnswer(api, 'get', '*/api/apiandroid/activityWorksInfo/queryWorksInfo', (b) => ({ ...b, result: { ...b.result, examineStatus: status } }))
+    const w = await open('act02')
+    expect(w.find('.page-state').attributes('data-page-type')).toBe('3')
+    expect(stillLoading(w.element)).toEqual([])
   })
 
   it.each([

@@ -1,5 +1,13 @@
-import { describe, expect, it } from 'vitest'
-import { enrollBody, enrollFault, getChooseName, treeOptions, withWorkingFields, type EnrollField } from './enroll'
+import { describe, expect, it, vi } from 'vitest'
+import { useDemoApi } from '../../../../tests/support/demoApi'
+import { settle } from '../../../../tests/support/pageTest'
+import { gate, patchAnswer } from '../../../../tests/support/patchAnswer'
+import { enrollBody, enrollFault, getChooseName, treeOptions, useEnroll, withWorkingFields, type EnrollField } from './enroll'
+
+const { tipMock } = await vi.hoisted(() => import('../../../../tests/support/spies'))
+vi.mock('@/common/tip', tipMock)
+
+const api = useDemoApi()
 
 const FIELDS = withWorkingFields([
   { id: 'f1', fieldName: '年级', fieldType: 10, izRequire: 1, fieldItemList: [{ id: 'o1', itemContent: '三年级' }, { id: 'o2', itemContent: '四年级' }] },
@@ -96,5 +104,38 @@ describe('the texts of a choice answer', () => {
     [null, ''],
   ])('%j reads %j', (value, names) => {
     expect(getChooseName(value, FIELDS)).toBe(names)
+  })
+})
+
+describe('the locks of "报名" and "取消报名"', () => {
+  // what, endpoint, the enrolment state the page stands in, how the form gets ready
+  it.each<[string, string, string | null, (e: ReturnType<typeof useEnroll>) => void]>([
+    ['an enrolment', 'addEnroll', null, (e) => (e.state.fieldList[0].fieldValue = '一次')],
+    ['a cancellation', 'cancelEnroll', '10', () => undefined],
+  ])('%s is sent once while one is in flight, and again once it has ended', async (_what, path, status, ready) => {
+    await api.loginAs('student01')
+    const E = '*/api/apiandroid/activityEnrollInfo'
+    patchAnswer(api, 'get', `${E}/queryEnrollInfo`, (b) => ({ ...b, result: { ...b.result, id: 'en-x', examineStatus: status } }))
+    const sent: string[] = []
+    api.server.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith(`/${path}`)) sent.push(path)
+    })
+    let held = gate()
+    patchAnswer(api, 'post', `${E}/${path}`, undefined, () => held.promise)
+    const enroll = useEnroll(() => 'act09', { onEnrollInfo: () => undefined, onLoadFailed: () => undefined }, 'test')
+    await enroll.load()
+    ready(enroll)
+    const send = () => (path === 'addEnroll' ? enroll.addEnroll() : enroll.cancelEnroll())
+    const first = [send(), send(), send()]
+    await settle()
+    expect(sent).toEqual([path])
+    held.open()
+    await Promise.all(first)
+    held = gate()
+    held.open()
+    ready(enroll)
+    await send()
+    api.server.events.removeAllListeners()
+    expect(sent).toEqual([path, path])
   })
 })

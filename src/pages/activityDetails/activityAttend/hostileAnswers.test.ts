@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { useDemoApi } from '../../../../tests/support/demoApi'
 import { openPage, settle } from '../../../../tests/support/pageTest'
-import { endingIn, garbage, hostileCases, serveBent, vueErrors } from '../../../../tests/support/hostileApi'
+import { endingIn, garbage, hostileCases, serveBent, stillLoading, vueErrors } from '../../../../tests/support/hostileApi'
 import activityAttendY from './activityAttendY.vue'
 import activityAttendN from './activityAttendN.vue'
 import activityEnroll from './activityEnroll.vue'
@@ -34,6 +34,7 @@ describe.each(VIEWS)('%s with an odd server answer', (_view, component, id, path
     const page = await openPage(component, { route: 'pages/activityDetails/activityAttend/test', query: { id } })
     await settle()
     expect(garbage(page.wrapper.text())).toEqual([])
+    expect(stillLoading(page.wrapper.element)).toEqual([])
     expect(errors).toEqual([])
   })
 })

@@ -6,11 +6,12 @@ import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { login2Config } from './scripts/login2Config.ts'
 import { kitIconFont, vantStyles } from './scripts/vantStyles.ts'
+import { preloadApp } from './scripts/preloadApp.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'))
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), vantStyles(), kitIconFont(), login2Config()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), vantStyles(), kitIconFont(), login2Config(), preloadApp()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

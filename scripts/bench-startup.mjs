@@ -1,10 +1,14 @@
 // Start-up cost of the home page, beside a bare page of the same stack (Vue + Vant with a
 // van-tabbar and a van-button) built in the same run. In Chromium at 390x844 with the CPU slowed
 // down 4 times and a cold cache, the two pages loaded in turn (interleaved): the time from
-// navigation to the home tab bar drawn with the server's menu, and to the bare page's tab bar
-// drawn, as medians and as a ratio (goal: at most 1.5); and the gzip size of the JavaScript and CSS
-// loaded before the tab bar is drawn, with the largest files (goal: at most 120 kB).
-// Run: npx tsx scripts/bench-startup.mjs   (RUNS=n sets the runs per page, default 15)
+// navigation to the home tab bar drawn with the server's menu (the bar the entry's first module
+// draws, or the home page's own), and to the bare page's tab bar drawn, as medians and as a ratio
+// (goal: at most 1.0); the gzip size of the JavaScript and CSS loaded before the tab bar is
+// drawn, with the largest files (goal: at most 80 kB); and the time to the first card of the
+// home page's resource tab.
+// Run: npx tsx scripts/bench-startup.mjs   (RUNS=n sets the runs per page, default 15;
+// COMPARE_DIST=dir adds the home page of another build of the app, e.g. the last release, loaded
+// in turn with the other two, so that its bar and first card are timed under the same load)
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { chromium, devices } from 'playwright-core'
@@ -24,9 +28,10 @@ const appOut = join(work, 'app')
 const bareSrc = join(work, 'bare-src')
 const bareOut = join(work, 'bare')
 const RUNS = Math.max(1, Number(process.env.RUNS) || 15)
-const RATIO_GOAL = 1.5
-const BYTES_GOAL = 120 * 1024
-const HOME_READY = '[data-tab-bar] button'
+const RATIO_GOAL = 1.0
+const BYTES_GOAL = 80 * 1024
+const HOME_READY = '[data-tab-bar] button, [data-start-bar] button'
+const HOME_CARD = '.resource-home__card'
 const BARE_READY = '#bare-tabbar .van-tabbar-item'
 
 const out = (line = '') => process.stdout.write(`${line}\n`)
@@ -81,37 +86,41 @@ function staticSite(dir, api) {
   return site
 }
 
-// Marks the moment the selector's element first stands in the document and a frame has been drawn.
-const markDrawn = (selector) => `
+// Marks the moment each selector's element first stands in the document and a frame has been
+// drawn: window.__drawn[name].
+const markDrawn = (selectors) => `
   (() => {
-    const sel = ${JSON.stringify(selector)}
+    const wanted = ${JSON.stringify(selectors)}
+    window.__drawn = {}
     const check = () => {
-      if (window.__drawnAt !== undefined || !document.querySelector(sel)) return false
-      requestAnimationFrame(() => { if (window.__drawnAt === undefined) window.__drawnAt = performance.now() })
-      return true
+      let all = true
+      for (const [name, sel] of Object.entries(wanted)) {
+        if (window.__drawn[name] !== undefined || window.__drawn['?' + name]) continue
+        if (!document.querySelector(sel)) { all = false; continue }
+        window.__drawn['?' + name] = true
+        requestAnimationFrame(() => { if (window.__drawn[name] === undefined) window.__drawn[name] = performance.now() })
+      }
+      return all
     }
-    const watch = () => {
-      if (check()) return
-      const obs = new MutationObserver(() => { if (check()) obs.disconnect() })
-      obs.observe(document, { childList: true, subtree: true })
-    }
-    watch()
+    if (check()) return
+    const obs = new MutationObserver(() => { if (check()) obs.disconnect() })
+    obs.observe(document, { childList: true, subtree: true })
   })()`
 
-async function measure(browser, url, selector, distDir) {
+async function measure(browser, url, selectors, distDir) {
   const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.addInitScript(markDrawn(selector))
+  await page.addInitScript(markDrawn(selectors))
   await page.goto(url, { waitUntil: 'commit' })
-  await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 60_000 })
-  const { drawnAt, loaded } = await page.evaluate(() => ({
-    drawnAt: window.__drawnAt,
+  await page.waitForFunction((names) => names.every((n) => window.__drawn?.[n] !== undefined), Object.keys(selectors), { timeout: 60_000 })
+  const { drawn, loaded } = await page.evaluate(() => ({
+    drawn: Object.fromEntries(Object.entries(window.__drawn).filter(([k]) => !k.startsWith('?'))),
     loaded: performance
       .getEntriesByType('resource')
-      .filter((e) => e.responseEnd <= window.__drawnAt)
+      .filter((e) => e.responseEnd <= window.__drawn.bar)
       .map((e) => new URL(e.name).pathname),
   }))
   await context.close()
@@ -121,7 +130,7 @@ async function measure(browser, url, selector, distDir) {
     const file = join(distDir, decodeURIComponent(path))
     if (kind && existsSync(file)) files[kind].push({ path, gzip: gzipSync(readFileSync(file), { level: 9 }).length })
   }
-  return { ms: drawnAt, files }
+  return { ms: drawn.bar, card: drawn.card, files }
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`
@@ -138,17 +147,23 @@ await buildApp()
 await buildBare()
 const appSite = await listen(staticSite(appOut, await createDemoApp({ quiet: true })))
 const bareSite = await listen(staticSite(bareOut))
+const COMPARE_DIST = process.env.COMPARE_DIST?.trim() ?? ''
+const compareSite = COMPARE_DIST ? await listen(staticSite(COMPARE_DIST, await createDemoApp({ quiet: true }))) : null
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
 
 try {
   // one warm-up of each, not counted
-  await measure(browser, appSite.url, HOME_READY, appOut)
-  await measure(browser, bareSite.url, BARE_READY, bareOut)
+  const APP = { bar: HOME_READY, card: HOME_CARD }
+  const BARE = { bar: BARE_READY }
+  await measure(browser, appSite.url, APP, appOut)
+  await measure(browser, bareSite.url, BARE, bareOut)
   const home = []
   const bare = []
+  const other = []
   for (let i = 0; i < RUNS; i++) {
-    home.push(await measure(browser, appSite.url, HOME_READY, appOut))
-    bare.push(await measure(browser, bareSite.url, BARE_READY, bareOut))
+    home.push(await measure(browser, appSite.url, APP, appOut))
+    bare.push(await measure(browser, bareSite.url, BARE, bareOut))
+    if (compareSite) other.push(await measure(browser, compareSite.url, { bar: '[data-tab-bar] button', card: HOME_CARD }, COMPARE_DIST))
   }
   const homeMs = median(home.map((r) => r.ms))
   const bareMs = median(bare.map((r) => r.ms))
@@ -160,6 +175,10 @@ try {
   out(`  bare page (Vue + Vant, tab bar and button)     ${bareMs.toFixed(0).padStart(6)} ms`)
   const ratio = homeMs / bareMs
   out(`  ratio home / bare                               ${ratio.toFixed(2).padStart(6)}   (goal ≤ ${RATIO_GOAL}: ${ratio <= RATIO_GOAL ? 'met' : 'missed'})`)
+  out(`  home page, first card of the resource tab       ${median(home.map((r) => r.card)).toFixed(0).padStart(6)} ms`)
+  if (other.length) {
+    out(`  the build in ${COMPARE_DIST}: tab bar ${median(other.map((r) => r.ms)).toFixed(0)} ms (${(median(other.map((r) => r.ms)) / bareMs).toFixed(2)}x the bare page), first card ${median(other.map((r) => r.card)).toFixed(0)} ms`)
+  }
   out(`\nloaded before the tab bar is drawn (gzip -9)`)
   out(`  JavaScript  ${kb(sum(files.js)).padStart(9)} in ${files.js.length} files`)
   out(`  CSS         ${kb(sum(files.css)).padStart(9)} in ${files.css.length} files`)
@@ -170,4 +189,5 @@ try {
   await browser.close()
   appSite.close()
   bareSite.close()
+  compareSite?.close()
 }

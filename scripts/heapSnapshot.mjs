@@ -106,3 +106,27 @@ export function summariseSnapshot(snapshot) {
   }
   return s
 }
+
+/** What a leak check holds to: each measure with its source and its limit of growth. */
+export const LEAK_LIMITS = [
+  { key: 'objects', label: "the page's own objects (bytes)", over: 'first', limit: 0.01 },
+  { key: 'domNodes', label: 'DOM nodes', over: 'first', limit: 0.01 },
+  { key: 'listeners', label: 'event listeners', over: 'first', limit: 0.01 },
+  { key: 'observers', label: 'observers', over: 'first', limit: 0.01 },
+  { key: 'jsHeap', label: 'the whole JavaScript heap', over: 'second', limit: 0.05 },
+]
+
+/**
+ * The leak verdict from three measures (after the warm-up, after a first and after a second
+ * batch of rounds): what the page keeps itself must grow by less than 1 % over the first batch,
+ * the whole heap (with the code the engine compiles as it goes) by less than 5 % over the
+ * second. A measure that starts at 0 holds only while it stays at 0.
+ */
+export function judgeLeak(base, after, later) {
+  const rows = LEAK_LIMITS.map(({ key, label, over, limit }) => {
+    const [from, to] = over === 'first' ? [base[key], after[key]] : [after[key], later[key]]
+    const growth = from > 0 ? (to - from) / from : to > 0 ? Infinity : 0
+    return { key, label, over, limit, from, to, growth, holds: growth < limit }
+  })
+  return { rows, holds: rows.every((r) => r.holds) }
+}

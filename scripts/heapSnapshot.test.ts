@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 // @ts-expect-error plain script module without types
-import { summariseSnapshot } from './heapSnapshot.mjs'
+import { judgeLeak, summariseSnapshot } from './heapSnapshot.mjs'
 
 type Node = { type: string; name: string; size: number; detached?: boolean; edges?: [string, string | number, number][] }
 
@@ -105,5 +105,34 @@ describe('summariseSnapshot', () => {
       { type: 'string', name: 'a', size: 20 },
     ]
     expect(summariseSnapshot(snapshot(shared))).toMatchObject({ tables: 100, slots: 1, objects: 52 })
+  })
+})
+
+describe('judgeLeak', () => {
+  const base = { objects: 4_000_000, domNodes: 1000, listeners: 120, observers: 20, jsHeap: 10_000_000 }
+
+  it.each([
+    ['nothing grows', {}, {}, true, []],
+    ['the heap grows 4.9 % over the second batch only', {}, { jsHeap: 10_490_000 }, true, []],
+    // a large first growth of the heap is the compiled code: it does not count
+    ['the heap grows 20 % over the first batch and then levels off', { jsHeap: 12_000_000 }, { jsHeap: 12_100_000 }, true, []],
+    ['the heap grows 5 % over the second batch', {}, { jsHeap: 10_500_000 }, false, ['jsHeap']],
+    ["the page's objects grow 1 %", { objects: 4_040_000 }, { objects: 4_040_000 }, false, ['objects']],
+    ['one DOM node in a hundred rounds is kept', { domNodes: 1010 }, { domNodes: 1010 }, false, ['domNodes']],
+    ['one observer is kept', { observers: 21 }, { observers: 21 }, false, ['observers']],
+    ['two listeners are kept', { listeners: 122 }, { listeners: 122 }, false, ['listeners']],
+    ['objects shrink', { objects: 3_900_000 }, { objects: 3_900_000 }, true, []],
+  ])('%s', (_, first, second, holds, missed) => {
+    const after = { ...base, ...first }
+    const later = { ...after, ...second }
+    const verdict = judgeLeak(base, after, later)
+    expect(verdict.holds).toBe(holds)
+    expect(verdict.rows.filter((r: { holds: boolean }) => !r.holds).map((r: { key: string }) => r.key)).toEqual(missed)
+  })
+
+  it('counts growth from nothing as missed, and nothing from nothing as held', () => {
+    const zero = { ...base, observers: 0 }
+    expect(judgeLeak(zero, { ...zero, observers: 1 }, { ...zero, observers: 1 }).holds).toBe(false)
+    expect(judgeLeak(zero, zero, zero).holds).toBe(true)
   })
 })

@@ -1,29 +1,18 @@
-import { HOME_MENU, startOver } from './startRequests'
-import { createApp } from 'vue'
+// The entry's first module, kept small so that it runs at once: it sends the home page's menu
+// request and its update check (startRequests.ts) and draws the home page's tab bar from the kept
+// or the fresh menu (startBar.ts). Then it fetches and runs the rest of the app (app.ts), which
+// takes the bar over: once the bar is on screen (a frame has been drawn with it), so that neither
+// the menu's answer nor the first frame waits for the app's code, or after a moment at the latest.
 import './styles/global.css'
-import App from './App.vue'
-import { installServices } from './services'
-import { preloadGlobalComponents, registerGlobalComponents } from './globalComponents'
-import { missingSettings } from './common/config/settings'
-import { earlyAnswered } from './common/service/wire'
-import { $constants } from './common/constants'
-import { getList } from './platform/storage'
+import { HOME_MENU } from './startRequests'
+import { drawStartBar } from './startBar'
 
-const missing = missingSettings()
-if (missing.length) {
-  console.error('[config] missing settings:', missing.join(', '))
-}
+/** How long the app's code waits for the start's bar, ms. */
+const BAR_WAIT_MS = 300
 
-const app = createApp(App)
-installServices(app)
-registerGlobalComponents(app)
-app.provide('missingSettings', missing)
-// On a first start (no menu kept yet) the home page has nothing to draw until its menu is in:
-// the app is mounted once that answer is read, or after a moment at the latest, so that the
-// first frame shows the tab bar instead of an empty page that the next one replaces.
-const FIRST_MENU_WAIT_MS = 50
-const kept = getList($constants.appMenuList).length > 0
-void (kept ? Promise.resolve() : earlyAnswered(HOME_MENU, FIRST_MENU_WAIT_MS)).then(() => app.mount('#app'))
+/** Settles once a frame has been drawn (a background tab draws none: at the latest after BAR_WAIT_MS). */
+const afterFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 
-// Once the start is over, the code of the later global components is fetched.
-void startOver.then(preloadGlobalComponents)
+void Promise.race([drawStartBar(HOME_MENU).then(afterFrame), new Promise((resolve) => setTimeout(resolve, BAR_WAIT_MS))])
+  .then(() => import('./app'))
+  .catch((err: unknown) => console.error('[start] the app could not be loaded', err))

@@ -127,7 +127,7 @@ test('the demo teacher edits a draft, publishes it, and opens its papers and its
   await expect(report.locator('[data-slice="未提交"]')).toHaveText('未提交：5人（100%）')
   // the pie is drawn on its canvas
   await expect(report.locator('canvas')).toBeVisible()
-  // chart.js arrives lazily: the pie is painted a moment after the figures
+  // the pie is painted once its canvas has a size, a moment after the figures
   await expect
     .poll(() =>
       report.locator('canvas').evaluate((c: HTMLCanvasElement) => {

@@ -122,6 +122,14 @@ export function sendEarly(address: string): void {
   early.set(url, { answer, sentAt: Date.now() })
 }
 
+/**
+ * The answer of the early GET of `address`, for a reader that only looks at it (the start's tab
+ * bar); the request of the app still takes it. Null when it was not sent early or is taken.
+ */
+export function peekEarly(address: string): Promise<Answer> | null {
+  return early.get(joinUrl(settings.baseUrl, address))?.answer ?? null
+}
+
 /** The early answer of a GET of `url`, once; none when there is none or it waited too long. */
 export function takeEarly(url: string): Promise<Answer> | null {
   const sent = early.get(url)

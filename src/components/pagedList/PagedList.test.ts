@@ -202,7 +202,29 @@ describe('pull-up', () => {
     await root.trigger('touchmove', { touches: [{ clientY: 200 }] })
     await nextTick()
     await flushPromises()
+    // the control's check, and the load it starts, run in a task after the finger's
+    if (vi.isFakeTimers()) vi.advanceTimersByTime(0)
+    else await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
   }
+
+  it("asks for the next page in a task after the finger's own, which only notes the gesture", async () => {
+    vi.useFakeTimers()
+    const t = host([3, 3])
+    await t.list().lazyLoad()
+    await flushPromises()
+    vi.advanceTimersByTime(500)
+    const root = t.wrapper.find('.paged-list')
+    await root.trigger('touchstart', { touches: [{ clientY: 300 }] })
+    await root.trigger('touchmove', { touches: [{ clientY: 200 }] })
+    await root.trigger('touchmove', { touches: [{ clientY: 150 }] })
+    await flushPromises()
+    expect(t.fetch.mock.calls.map((c) => c[0])).toEqual([1])
+    vi.advanceTimersByTime(0)
+    await flushPromises()
+    expect(t.fetch.mock.calls.map((c) => c[0])).toEqual([1, 2])
+    t.wrapper.unmount()
+  })
 
   it('never asks for empty pages in a loop and shows no end-of-list footer or error text', async () => {
     vi.useFakeTimers()

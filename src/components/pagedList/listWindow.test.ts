@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chunksToKeep, nextPart, nextWindowChange, type ChunkDrawn, type PartDrawn } from './listWindow'
+import { chunksToKeep, measuresValid, nextPart, nextWindowChange, type ChunkDrawn, type PartDrawn } from './listWindow'
 
 const chunk = (top: number, height = 1000) => ({ top, bottom: top + height })
 
@@ -43,5 +43,19 @@ describe('a gap getting its rows back', () => {
     ['on screen, reaching below it: from its start', chunk(3300), undefined, { count: 3, fromEnd: false }],
   ])('%s', (_case, extent, part, next) => {
     expect(nextPart(part, 15, extent, 3000, 3800, 3)).toEqual(next)
+  })
+})
+
+describe('which chunk measures still hold', () => {
+  const [a, b, c, d] = [['a'], ['b'], ['c'], ['d']]
+  const m = (rows: string[]) => ({ rows, extent: chunk(0) })
+  it.each<[string, ReturnType<typeof m>[], string[][], number]>([
+    ['all, when the chunks are the same', [m(a), m(b), m(c)], [a, b, c], 3],
+    ['those before an appended chunk, which is measured anew', [m(a), m(b)], [a, b, c], 2],
+    ['none after a chunk whose rows changed (a longer last page, a refresh)', [m(a), m(b), m(c)], [a, d, c], 1],
+    ['those that remain when chunks went away', [m(a), m(b), m(c)], [a, b], 2],
+    ['none of a list drawn anew', [m(a), m(b)], [d], 0],
+  ])('%s', (_case, measured, chunks, valid) => {
+    expect(measuresValid(measured, chunks)).toBe(valid)
   })
 })

@@ -14,6 +14,11 @@
  * step, from the end nearest the screen, beside a gap for the rest that is corrected after each
  * step the same way, so that neither the rows drawn nor what follows them moves. A step that
  * changed something asks for the next one, until the window stands.
+ *
+ * Each chunk is measured once, when it is first drawn whole: as a gap stands for exactly the
+ * height of its rows, no chunk moves relative to the list's top while the window moves, so a
+ * step reads no chunk's rows. The measures are taken again when the list's width changes (its
+ * rows wrap anew) and, from a chunk on, when that chunk's rows change.
  */
 export const WINDOW_FROM_ROWS = 100
 /** screens above and below the visible part that keep their rows */
@@ -84,4 +89,21 @@ export function nextPart(part: PartDrawn | undefined, rows: number, extent: Exte
   const fromEnd = part ? part.fromEnd : extent.top + extent.bottom < viewTop + viewBottom
   const count = (part?.count ?? 0) + rowsPerStep
   return count >= rows ? null : { count, fromEnd }
+}
+
+/** A chunk's measure, kept while the chunk holds the same rows. */
+export interface Measured<Rows> {
+  rows: Rows
+  extent: Extent
+}
+
+/**
+ * How many of the kept measures still hold for `chunks` (compared by identity): those before
+ * the first chunk whose rows changed or that was never measured. A changed chunk may have a new
+ * height, which moves every chunk after it.
+ */
+export function measuresValid<Rows>(measured: readonly (Measured<Rows> | undefined)[], chunks: readonly Rows[]): number {
+  let k = 0
+  while (k < chunks.length && k < measured.length && measured[k]?.rows === chunks[k]) k++
+  return k
 }

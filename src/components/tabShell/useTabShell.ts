@@ -13,14 +13,9 @@ import { logFailure } from '@/platform/log'
 import { navigateTo, useReloadValue } from '@/platform/navigation'
 import { getList, setStorageSync } from '@/platform/storage'
 import { textOf } from '@/common/readers'
+import { MENU_FIELD_MAX, menuItems, type AppMenuItem } from '@/common/appMenu'
 
-/** One entry of a server menu. */
-export interface AppMenuItem {
-  path: string
-  name: string
-  icon: string
-  checkedIcon: string
-}
+export { MENU_FIELD_MAX, menuItems, type AppMenuItem }
 
 export interface TabShellOptions {
   /** the menu's group name: GET `MENU` + group */
@@ -63,21 +58,6 @@ export interface TabShellState {
    * then shows its title row and the load-failure placeholder); 1 once a menu is shown
    */
   menuState: 1 | 3 | 4
-}
-
-/** The longest `path` or `name` an entry may have to be drawn: a longer one is no tab's. */
-export const MENU_FIELD_MAX = 100
-
-/**
- * The usable entries of a menu list: records with a non-empty path, path and name no longer
- * than MENU_FIELD_MAX; fields made texts.
- */
-export function menuItems(list: unknown): AppMenuItem[] {
-  if (!Array.isArray(list)) return []
-  return list
-    .filter((m): m is Record<string, unknown> => !!m && typeof m === 'object')
-    .map((m) => ({ path: textOf(m.path), name: textOf(m.name), icon: textOf(m.icon), checkedIcon: textOf(m.checkedIcon) }))
-    .filter((m) => m.path !== '' && m.path.length <= MENU_FIELD_MAX && m.name.length <= MENU_FIELD_MAX)
 }
 
 /** The position of the last entry with the path, or -1. */

@@ -149,6 +149,28 @@ describe('the menu', () => {
     expect(tabLog.created).toEqual(['resource', 'people', 'edu', 'school'])
   })
 
+  it("takes the start's bar over: its tabs come with its first frame, and the start's bar goes once its own bar has entries", async () => {
+    setStorageSync('appMenuList', [cached('resource', '旧首页'), cached('people', '旧我的')])
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    api.server.use(
+      http.get(`*${MENU}`, async ({ request }) => {
+        await held
+        return api.app().fetch(request)
+      }),
+    )
+    const { drawStartBar } = await import('@/startBar')
+    await drawStartBar('/apiandroid/menu/group')
+    expect(document.querySelectorAll('[data-start-bar] button')).toHaveLength(2)
+    await open()
+    // no frame to wait for: the bar was on screen already
+    expect(tabLog.created).toEqual(['resource', 'people'])
+    expect(document.querySelector('[data-start-bar]')).toBeNull()
+    release()
+    await settle()
+    expect(barNames()).toEqual(['首页', '名师课堂', '活动', '学校', '我的'])
+  })
+
   it('takes the menu and version requests the entry sent at its start, once; the next home page asks again', async () => {
     const { sendEarly } = await import('@/common/service/wire')
     sendEarly('/apiandroid/menu/group')

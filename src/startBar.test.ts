@@ -9,6 +9,8 @@ const MENU = [
   { path: 'edu', name: '名师课堂', icon: 'http://files/e.png', checkedIcon: 'http://files/e-on.png' },
   { path: 'activity', name: '活动', icon: '', checkedIcon: '' },
 ]
+/** a menu whose every entry has its icons, as the start draws it */
+const ICONED = MENU.map((m) => (m.icon ? m : { ...m, icon: 'http://files/a.png', checkedIcon: 'http://files/a-on.png' }))
 
 describe('where the start draws the home bar', () => {
   it('knows the entry route', () => expect(HOME_ROUTE).toBe(ENTRY_ROUTE))
@@ -86,7 +88,7 @@ describe('drawing the bar at the start and handing it over', () => {
   const settle = () => new Promise((r) => setTimeout(r, 0))
 
   it('draws the kept menu at once, and goes when the home page takes over', async () => {
-    setStorageSync('appMenuList', MENU)
+    setStorageSync('appMenuList', ICONED)
     const bar = await start()
     expect(shown()).toEqual(['首页', '名师课堂', '活动'])
     bar.releaseStartBar()
@@ -96,7 +98,7 @@ describe('drawing the bar at the start and handing it over', () => {
   it('on a first start draws the menu once its answer is in', async () => {
     await start()
     expect(shown()).toEqual([])
-    answer(JSON.stringify({ success: true, result: MENU }))
+    answer(JSON.stringify({ success: true, result: ICONED }))
     await settle()
     expect(shown()).toEqual(['首页', '名师课堂', '活动'])
   })
@@ -104,9 +106,9 @@ describe('drawing the bar at the start and handing it over', () => {
   it.each<[string, (b: Awaited<ReturnType<typeof start>>) => void]>([
     ['the home page took over before the answer', (b) => {
       b.releaseStartBar()
-      answer(JSON.stringify({ success: true, result: MENU }))
+      answer(JSON.stringify({ success: true, result: ICONED }))
     }],
-    ['the answer is a refusal', () => answer(JSON.stringify({ success: false, result: MENU }))],
+    ['the answer is a refusal', () => answer(JSON.stringify({ success: false, result: ICONED }))],
     ['the request failed', () => fail()],
   ])('draws nothing when %s', async (_case, then) => {
     const bar = await start()
@@ -115,8 +117,14 @@ describe('drawing the bar at the start and handing it over', () => {
     expect(shown()).toEqual([])
   })
 
-  it('draws nothing over pages kept for a reload', async () => {
+  it('leaves a menu with an entry without its icon to the app, which draws the default icon there', async () => {
     setStorageSync('appMenuList', MENU)
+    await start()
+    expect(shown()).toEqual([])
+  })
+
+  it('draws nothing over pages kept for a reload', async () => {
+    setStorageSync('appMenuList', ICONED)
     sessionStorage.setItem('lumora:pages', JSON.stringify([{ route: ENTRY_ROUTE }, { route: 'pages/peoples/myCollect' }]))
     await start()
     expect(shown()).toEqual([])

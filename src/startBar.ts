@@ -88,8 +88,17 @@ export function startBarElement(menu: readonly AppMenuItem[], width: number): HT
   return nav
 }
 
+/**
+ * Whether the start can draw the bar as the home page will: an entry without its icon gets the
+ * kit's default icon there, whose font the start does not load, so such a menu waits for the app.
+ */
+export function drawable(menu: readonly AppMenuItem[], width: number): boolean {
+  const entries = barEntries(menu, width)
+  return entries.length > 0 && entries.every((item) => (item.path === HOME_FIRST_TAB ? item.checkedIcon : item.icon))
+}
+
 function draw(menu: readonly AppMenuItem[]): void {
-  if (released || bar || menu.length === 0) return
+  if (released || bar || !drawable(menu, window.innerWidth)) return
   bar = startBarElement(menu, window.innerWidth)
   document.body.append(bar)
 }

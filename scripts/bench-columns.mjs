@@ -5,14 +5,12 @@
 // Goals: tab bar and first column within 2 s; the large menu sends no more requests than the
 // ordinary one. The script prints the figures and fails when a goal is missed.
 // Run: npx tsx scripts/bench-columns.mjs   (RUNS=n sets the runs of each kind, default 5)
-import { build } from 'vite'
 import { Hono } from 'hono'
 import { chromium, devices } from 'playwright-core'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { findChromium } from './chromium.mjs'
 import { createDemoApp } from '../demo-api/app.ts'
-import { listen, site, median } from './benchKit.mjs'
+import { buildApp, chromiumOrExit, listen, median, site } from './benchKit.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const appOut = join(root, 'node_modules', '.cache', 'lumora-bench-columns')
@@ -20,14 +18,10 @@ const RUNS = Math.max(1, Number(process.env.RUNS) || 5)
 const GOAL_MS = 2000
 const out = (line = '') => process.stdout.write(`${line}\n`)
 
-const executablePath = findChromium()
-if (!executablePath) {
-  console.error('No Chromium found: install it (Debian: "apt-get install chromium") or set CHROMIUM_PATH.')
-  process.exit(1)
-}
+const executablePath = chromiumOrExit()
 
 out('building the app…')
-await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: appOut, emptyOutDir: true } })
+await buildApp(root, appOut)
 
 /**
  * The demo API with the column list and the menu bent to 1,000 entries each, on the server's

@@ -10,13 +10,11 @@
 // Run: npx tsx scripts/bench-heap.mjs   (ROUNDS=n sets the rounds of each batch, default 100;
 // JS_FLAGS='…' passes extra engine flags for a diagnosis, e.g. '--no-opt --no-maglev
 // --no-sparkplug' to run without the compiler tiers; such a run gives no verdict)
-import { build } from 'vite'
 import { chromium, devices } from 'playwright-core'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { findChromium } from './chromium.mjs'
 import { createDemoApp } from '../demo-api/app.ts'
-import { listen, site } from './benchKit.mjs'
+import { buildApp, chromiumOrExit, listen, site } from './benchKit.mjs'
 import { judgeLeak, summariseSnapshot } from './heapSnapshot.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -28,15 +26,10 @@ const JS_FLAGS = process.env.JS_FLAGS?.trim() ?? ''
 
 const out = (line = '') => process.stdout.write(`${line}\n`)
 
-const executablePath = findChromium()
-if (!executablePath) {
-  console.error('No Chromium found: install it (Debian: "apt-get install chromium") or set CHROMIUM_PATH.')
-  process.exit(1)
-}
+const executablePath = chromiumOrExit()
 
 out('building the app (test build)…')
-process.env.VITE_TEST_HOOKS = '1'
-await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: appOut, emptyOutDir: true } })
+await buildApp(root, appOut, { testHooks: true })
 const server = await listen(site(appOut, await createDemoApp({ quiet: true, testHooks: true })))
 const browser = await chromium.launch({
   executablePath,

@@ -8,13 +8,11 @@
 // Goals: no long task over 50 ms caused by an append; late/early cost at most 1.2. The script
 // prints the figures and fails when a goal is missed.
 // Run: npx tsx scripts/bench-list.mjs   (ROUNDS=n sets the interleaved appends, default 8)
-import { build } from 'vite'
 import { chromium, devices } from 'playwright-core'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { findChromium } from './chromium.mjs'
 import { createDemoApp } from '../demo-api/app.ts'
-import { listen, site, median } from './benchKit.mjs'
+import { buildApp, chromiumOrExit, listen, median, site } from './benchKit.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const appOut = join(root, 'node_modules', '.cache', 'lumora-bench-list')
@@ -27,14 +25,10 @@ const QUIET_MS = 300
 
 const out = (line = '') => process.stdout.write(`${line}\n`)
 
-const executablePath = findChromium()
-if (!executablePath) {
-  console.error('No Chromium found: install it (Debian: "apt-get install chromium") or set CHROMIUM_PATH.')
-  process.exit(1)
-}
+const executablePath = chromiumOrExit()
 
 out('building the app…')
-await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: appOut, emptyOutDir: true } })
+await buildApp(root, appOut)
 const server = await listen(site(appOut, await createDemoApp({ quiet: true, testHooks: true })))
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
 

@@ -4,13 +4,11 @@
 // page stands in the document (mounted, its load hook run), and until it has been drawn (ready).
 // Opening must not grow with the depth of the stack; the script fails when it does.
 // Run: npx tsx scripts/bench-navigation.mjs   (RUNS=n sets the rounds per depth, default 40)
-import { build } from 'vite'
 import { chromium, devices } from 'playwright-core'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { findChromium } from './chromium.mjs'
 import { createDemoApp } from '../demo-api/app.ts'
-import { listen, site, median } from './benchKit.mjs'
+import { buildApp, chromiumOrExit, listen, median, site } from './benchKit.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const appOut = join(root, 'node_modules', '.cache', 'lumora-bench-navigation')
@@ -53,15 +51,10 @@ function rounds(page, n) {
   )
 }
 
-const executablePath = findChromium()
-if (!executablePath) {
-  console.error('No Chromium found: install it (Debian: "apt-get install chromium") or set CHROMIUM_PATH.')
-  process.exit(1)
-}
+const executablePath = chromiumOrExit()
 
 out('building the app (test build)…')
-process.env.VITE_TEST_HOOKS = '1'
-await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: appOut, emptyOutDir: true } })
+await buildApp(root, appOut, { testHooks: true })
 const server = await listen(site(appOut, await createDemoApp({ quiet: true })))
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
 

@@ -18,8 +18,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { findChromium } from './chromium.mjs'
-import { listen, median } from './benchKit.mjs'
+import { chromiumOrExit, listen, median } from './benchKit.mjs'
 import { createDemoApp } from '../demo-api/app.ts'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -136,11 +135,7 @@ async function measure(browser, url, selectors, distDir) {
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`
 const sum = (list) => list.reduce((n, f) => n + f.gzip, 0)
 
-const executablePath = findChromium()
-if (!executablePath) {
-  console.error('No Chromium found: install it (Debian: "apt-get install chromium") or set CHROMIUM_PATH.')
-  process.exit(1)
-}
+const executablePath = chromiumOrExit()
 
 out('building the app and the bare page…')
 await buildApp()

@@ -6,13 +6,11 @@
 // page and the activity area; resource details, opened in turn with them in every round, is the
 // baseline. Goal: each page at most 1.0x resource details (medians).
 // Run: npx tsx scripts/bench-tabpages.mjs   (RUNS=n sets the rounds, default 9)
-import { build } from 'vite'
 import { chromium, devices } from 'playwright-core'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { findChromium } from './chromium.mjs'
 import { createDemoApp } from '../demo-api/app.ts'
-import { listen, site, median } from './benchKit.mjs'
+import { buildApp, chromiumOrExit, listen, median, site } from './benchKit.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const appOut = join(root, 'node_modules', '.cache', 'lumora-bench-tabpages')
@@ -28,15 +26,10 @@ const PAGES = [
 
 const out = (line = '') => process.stdout.write(`${line}\n`)
 
-const executablePath = findChromium()
-if (!executablePath) {
-  console.error('No Chromium found: install it (Debian: "apt-get install chromium") or set CHROMIUM_PATH.')
-  process.exit(1)
-}
+const executablePath = chromiumOrExit()
 
 out('building the app (test build)…')
-process.env.VITE_TEST_HOOKS = '1'
-await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: appOut, emptyOutDir: true } })
+await buildApp(root, appOut, { testHooks: true })
 const server = await listen(site(appOut, await createDemoApp({ quiet: true, testHooks: true })))
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
 

@@ -54,13 +54,13 @@ function tab(path: string, methods: string[]): Component {
   })
 }
 
-async function openShell(options: TabShellOptions, components: Record<string, Component>, values?: Record<string, string>) {
+async function openShell(options: TabShellOptions, components: Record<string, Component>, values?: Record<string, string>, shownFirst = false) {
   let shell!: ReturnType<typeof useTabShell>
   const Page = defineComponent({
     setup() {
       shell = useTabShell(options)
       void shell.start()
-      return () => h(TabShell, { shell, components })
+      return () => h(TabShell, { shell, components, shownFirst })
     },
   })
   page = await mountPage(Page, { route: 'pages/x/shell', values })
@@ -194,6 +194,58 @@ describe('the shells other pages build', () => {
     const { shell } = await openShell({ group: 'x', firstTab: 'home', menuCacheKey: 'appMenuList' }, {})
     expect(shell.state.appMenuList).toEqual([])
     expect(getStorageSync('appMenuList')).toBe('')
+  })
+})
+
+describe('a shell that builds its shown tab first', () => {
+  const made: string[] = []
+  beforeEach(() => {
+    made.length = 0
+  })
+  const logged = (path: string, methods: string[]): Component => {
+    const inner = tab(path, methods)
+    return defineComponent({
+      setup(_p, { expose }) {
+        made.push(path)
+        const fns = Object.fromEntries(methods.map((m) => [m, () => calls.push(`${path}.${m}`)]))
+        expose(fns)
+        return () => h(inner)
+      },
+    })
+  }
+  async function open() {
+    let resolve!: (c: Component) => void
+    const home = defineAsyncComponent(() => new Promise<Component>((r) => (resolve = r)))
+    api.server.use(menuAnswer('classTea', () => HttpResponse.json(envelope([item('home'), item('notice'), item('manage')]))))
+    const opened = await openShell(
+      { group: 'classTea', firstTab: 'home', switchCalls: { home: 'lazyLoad', notice: 'lazyLoad', manage: 'lazyLoad' } },
+      { home, notice: logged('notice', ['lazyLoad']), manage: logged('manage', ['lazyLoad']) },
+      undefined,
+      true,
+    )
+    return { ...opened, arrive: () => resolve(logged('home', ['lazyLoad'])) }
+  }
+
+  it('creates the other tabs, in menu order, only once the shown tab is there', async () => {
+    const { arrive } = await open()
+    expect(made).toEqual([])
+    arrive()
+    await settle()
+    expect(made).toEqual(['home', 'notice', 'manage'])
+    expect(calls).toEqual([])
+  })
+
+  it('creates a tab shown before then at once, calling its switch operation once', async () => {
+    const { wrapper, arrive } = await open()
+    await wrapper.findAll('[data-tab-bar] button')[1].trigger('click')
+    await settle()
+    // the shown tab is there now: the others follow it, the slow first tab still on its way
+    expect(made).toEqual(['notice', 'manage'])
+    expect(calls).toEqual(['notice.lazyLoad'])
+    arrive()
+    await settle()
+    expect([...made].sort()).toEqual(['home', 'manage', 'notice'])
+    expect(calls).toEqual(['notice.lazyLoad'])
   })
 })
 

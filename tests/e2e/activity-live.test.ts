@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { logIn, openRoute, top } from './lumoraSession'
+import { expectOnScreen, fingerTap } from './finger'
 
 /**
  * The live lessons of the activity area in the browser: the 直播 tab lists the lessons, the state
@@ -27,18 +28,19 @@ test('the live tab lists lessons, a state filter narrows them and a granted less
   await expect(area.locator('[data-tab-bar] button')).toHaveText(['活动', '直播'])
 
   const first = page.waitForRequest((r) => r.url().includes('/liveInfo/queryLivePage'))
-  await area.locator('[data-tab-bar] button', { hasText: '直播' }).click()
+  await fingerTap(area.locator('[data-tab-bar] button', { hasText: '直播' }))
   expect(new URLSearchParams((await first).postData() ?? '').toString()).toBe('liveStatus=&liveType=&pageNo=1&pageSize=30')
   const rows = area.locator('.live-row')
   await expect(rows).toHaveCount(10)
+  await expectOnScreen(rows.first(), { whole: true })
 
   // filter: the ended lessons only
-  await area.getByRole('button', { name: '筛选' }).click()
+  await fingerTap(area.getByRole('button', { name: '筛选' }))
   const panel = area.locator('.screen-live')
-  await expect(panel).toBeVisible()
-  await panel.locator('section[data-section="直播状态"]').getByRole('button', { name: '已结束' }).click()
+  await expectOnScreen(panel)
+  await fingerTap(panel.locator('section[data-section="直播状态"]').getByRole('button', { name: '已结束' }))
   const filtered = page.waitForRequest((r) => r.url().includes('/liveInfo/queryLivePage'))
-  await panel.getByRole('button', { name: '确定' }).click()
+  await fingerTap(panel.getByRole('button', { name: '确定' }))
   expect(new URLSearchParams((await filtered).postData() ?? '').get('liveStatus')).toBe('30')
   await expect(panel).toBeHidden()
   await expect(rows).toHaveCount(3)
@@ -46,7 +48,7 @@ test('the live tab lists lessons, a state filter narrows them and a granted less
 
   // a granted, ended lesson opens its recording on the demo server
   const check = page.waitForRequest((r) => r.url().includes('/liveInfo/validStudentLookById'))
-  await rows.filter({ hasText: '水的三态变化' }).click()
+  await fingerTap(rows.filter({ hasText: '水的三态变化' }))
   expect(new URL((await check).url()).searchParams.get('id')).toBe('live03')
   await expect.poll(() => opened(page)).toEqual([expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/files\/sample\/video\.mp4$/)])
 })

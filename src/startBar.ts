@@ -10,9 +10,8 @@
  * without pages kept for a reload above it. Imports nothing of the interface.
  */
 import './startBar.css'
-import { fileUrl } from '@/common/config'
 import { missingSettings } from '@/common/config/settings'
-import { menuItems, type AppMenuItem } from '@/common/appMenu'
+import { hostedMenu, menuItems, type AppMenuItem } from '@/common/appMenu'
 import { $constants } from '@/common/constants'
 import { peekEarly } from '@/common/service/wire'
 import { getList } from '@/platform/storage'
@@ -53,7 +52,7 @@ export function menuOfAnswer(text: string): AppMenuItem[] {
   try {
     const body = JSON.parse(text) as { success?: unknown; result?: unknown } | null
     if (!body || body.success !== true || !Array.isArray(body.result)) return []
-    return menuItems(body.result).map((m) => ({ ...m, icon: fileUrl(m.icon), checkedIcon: fileUrl(m.checkedIcon) }))
+    return hostedMenu(body.result)
   } catch {
     return []
   }

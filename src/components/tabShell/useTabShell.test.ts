@@ -7,7 +7,8 @@ import { useDemoApi } from '../../../tests/support/demoApi'
 import { getStorageSync } from '@/platform/storage'
 import { $emit } from '@/platform/bus'
 import TabShell from './TabShell.vue'
-import { lastIndexOfPath, menuItems, tabKeys, useTabShell, type TabShellOptions } from './useTabShell'
+import { menuItems } from '@/common/appMenu'
+import { lastIndexOfPath, tabKeys, useTabShell, type TabShellOptions } from './useTabShell'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/platform/ui', async (importOriginal) => ({

@@ -6,16 +6,14 @@
  */
 import { reactive } from 'vue'
 import { $http } from '@/common/service/http'
-import { $configService, fileUrl } from '@/common/config'
+import { $configService } from '@/common/config'
 import { $tip } from '@/common/tip'
 import { useBusEvent } from '@/platform/bus'
 import { logFailure } from '@/platform/log'
 import { navigateTo, useReloadValue } from '@/platform/navigation'
 import { getList, setStorageSync } from '@/platform/storage'
 import { textOf } from '@/common/readers'
-import { MENU_FIELD_MAX, menuItems, type AppMenuItem } from '@/common/appMenu'
-
-export { MENU_FIELD_MAX, menuItems, type AppMenuItem }
+import { hostedMenu, menuItems, type AppMenuItem } from '@/common/appMenu'
 
 export interface TabShellOptions {
   /** the menu's group name: GET `MENU` + group */
@@ -156,7 +154,7 @@ export function useTabShell(options: TabShellOptions) {
       menuFailed()
       return
     }
-    const menu = menuItems(answer.result).map((m) => ({ ...m, icon: fileUrl(m.icon), checkedIcon: fileUrl(m.checkedIcon) }))
+    const menu = hostedMenu(answer.result)
     // a menu without one usable entry counts as no menu: the one shown stays
     if (menu.length === 0) {
       logFailure(`${where} getAppMenus`, 'menu without a usable entry')

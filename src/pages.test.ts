@@ -1,8 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { existsSync } from 'node:fs'
-import { ENTRY_ROUTE, buildRoutes, hasPageFile, routes } from './pages'
+import { existsSync, readFileSync } from 'node:fs'
+import { ENTRY_ROUTE, SHELL_MENUS, buildRoutes, hasPageFile, routes } from './pages'
+import { sendEarly } from './common/service/wire'
+
+vi.mock('./common/service/wire', () => ({ sendEarly: vi.fn() }))
 
 describe('route table', () => {
   it('lists the 83 routes once each, the entry page first, every route a page file path', () => {
@@ -38,5 +41,17 @@ describe('route table', () => {
     expect(w.find('.title-row__title').text()).toBe(title)
     expect(w.text()).toContain(title)
     expect(w.find('.title-row__back').exists()).toBe(back)
+  })
+
+  it('sends the menu of every tab-shell page as it is opened: the menu its own shell asks for', () => {
+    const opened = routes.filter((r) => r.opening)
+    expect(opened.map((r) => r.route).sort()).toEqual(Object.keys(SHELL_MENUS).sort())
+    for (const route of opened) {
+      vi.mocked(sendEarly).mockClear()
+      route.opening!()
+      // the group the page gives its shell: an early request for any other menu would be sent twice
+      const group = /useTabShell\(\{[^}]*group: '([^']+)'/.exec(readFileSync(`src/${route.route}.vue`, 'utf8'))?.[1]
+      expect(vi.mocked(sendEarly).mock.calls, route.route).toEqual([[`/apiandroid/menu/${group}`, true]])
+    }
   })
 })

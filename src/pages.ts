@@ -1,6 +1,8 @@
 import { defineComponent, h, type Component } from 'vue'
 import PlaceholderPage from './platform/navigation/PlaceholderPage.vue'
 import type { RouteDef } from './platform/navigation/stack'
+import { $configService } from './common/config'
+import { sendEarly } from './common/service/wire'
 
 /** The entry page: the app starts here, and the browser's back action leaves the app here. */
 export const ENTRY_ROUTE = 'pages/index/index'
@@ -98,6 +100,18 @@ const TITLES: ReadonlyArray<readonly [string, string]> = [
 ]
 
 type Loader = () => Promise<unknown>
+
+/**
+ * The tab-shell pages and the menu group each asks for at once (its `useTabShell` group): the menu
+ * request goes as the page is opened, while the page's code is on its way, and the page's shell
+ * takes its answer.
+ */
+export const SHELL_MENUS: Readonly<Record<string, string>> = {
+  'pages/school/schoolDetails': 'school',
+  'pages/class/classStudyDetails': 'classStu',
+  'pages/class/classTeachDetails': 'classTea',
+  'pages/activitys/activityIndex': 'activity',
+}
 
 const entryFiles = import.meta.glob<Component>('./pages/index/index.vue', { eager: true, import: 'default' })
 // The page files of the other routes, named one by one so that the components beside a page stay
@@ -213,7 +227,8 @@ export function buildRoutes(
       const stand = placeholder(route, title)
       load = () => Promise.resolve(stand)
     }
-    return { route, title, load }
+    const menu = SHELL_MENUS[route]
+    return menu ? { route, title, load, opening: () => sendEarly($configService.MENU + menu, true) } : { route, title, load }
   })
 }
 

@@ -55,9 +55,41 @@ export async function expectOnScreen(target: Locator, options: { whole?: boolean
     })
 }
 
-/** Touches the element's centre as a finger would, once it is on screen; fails when it never is. */
+type Box = { x: number; y: number; width: number; height: number }
+
+/**
+ * The element's box once it stands still: the same over two frames (a row that slides in with its
+ * pager, a dialog that grows), or as it is after about two seconds of motion.
+ */
+function steadyBox(one: Locator): Promise<Box> {
+  return one.evaluate(
+    (el) =>
+      new Promise<Box>((resolve) => {
+        let last = ''
+        let frames = 0
+        const step = () => {
+          const r = el.getBoundingClientRect()
+          const key = `${r.x},${r.y},${r.width},${r.height}`
+          if (key === last || ++frames > 120) resolve({ x: r.x, y: r.y, width: r.width, height: r.height })
+          else {
+            last = key
+            requestAnimationFrame(step)
+          }
+        }
+        requestAnimationFrame(step)
+      }),
+  )
+}
+
+/**
+ * Touches the element's centre as a finger would, once it is on screen and stands still (a person
+ * does not tap a row while it slides); fails when it never is on screen.
+ */
 export async function fingerTap(target: Locator, options: { timeout?: number } = {}): Promise<void> {
   const one = target.first()
+  await expectOnScreen(one, options)
+  await steadyBox(one)
+  // where it came to rest, it must still be the thing a finger reaches
   await expectOnScreen(one, options)
   const box = await one.boundingBox()
   if (!box) throw new Error(`${target} has no box to tap`)

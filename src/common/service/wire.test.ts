@@ -73,6 +73,19 @@ describe('requests sent at the start', () => {
     expect(seen).toHaveLength(1)
   })
 
+  it('give way to a new one sent again, so that a page opened anew after a failure does not take the old answer', async () => {
+    const address = fresh()
+    reply = () => HttpResponse.error()
+    sendEarly(address)
+    await new Promise((r) => setTimeout(r, 10))
+    reply = () => HttpResponse.json({ success: true, code: 200, message: '', result: 'again' })
+    // without `again` the waiting one is kept: its failure is what the taker gets
+    sendEarly(address)
+    sendEarly(address, true)
+    expect((await $http.get(address)).result).toBe('again')
+    expect(seen).toHaveLength(2)
+  })
+
   it('are never sent off the API origin', async () => {
     sendEarly('https://elsewhere.example/api/x')
     await new Promise((r) => setTimeout(r, 10))

@@ -111,11 +111,13 @@ const early = new Map<string, Early>()
 /**
  * Sends the GET of `address` (no params) now, before the app asks for it: the first `$http.get`
  * of the same address within EARLY_KEPT_MS takes its answer instead of sending its own. An
- * address off the API's origin is not sent.
+ * address off the API's origin is not sent. An early GET of the address that is still waiting is
+ * kept, unless `again`: then it gives way to the new one (a page opened again after its code
+ * could not be fetched must not take the answer of the failed opening).
  */
-export function sendEarly(address: string): void {
+export function sendEarly(address: string, again = false): void {
   const url = joinUrl(settings.baseUrl, address)
-  if (early.has(url) || !isApiOrigin(url)) return
+  if ((early.has(url) && !again) || !isApiOrigin(url)) return
   const answer = transfer(url, { method: 'GET', headers: requestHeaders(url, undefined, FORM) }, address)
   // its failure is the taker's to handle
   answer.catch(() => undefined)

@@ -30,3 +30,28 @@ export function afterNextFrame(fn: () => void): () => void {
     if (frame && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame)
   }
 }
+
+/** The longest a job waits for an idle moment, ms. */
+const IDLE_WAIT_MS = 500
+
+/**
+ * Runs `fn` at the first idle moment after the next frame has been drawn — once the work that
+ * frame started (the shown tab's requests and their answers, the next frames) leaves room, at the
+ * latest IDLE_WAIT_MS after that frame. Returns the cancel.
+ */
+export function afterFrameIdle(fn: () => void): () => void {
+  let cancelIdle: (() => void) | null = null
+  const cancelFrame = afterNextFrame(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(() => fn(), { timeout: IDLE_WAIT_MS })
+      cancelIdle = () => cancelIdleCallback(id)
+    } else {
+      const timer = setTimeout(fn, 0)
+      cancelIdle = () => clearTimeout(timer)
+    }
+  })
+  return () => {
+    cancelFrame()
+    cancelIdle?.()
+  }
+}

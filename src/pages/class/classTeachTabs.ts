@@ -2,14 +2,16 @@
  * The teacher class page's tab components by menu path: "home", "notice", "manage", "homework"
  * and "answer". Each is the file beside the class page named after it (classTeach-home.vue,
  * classTeach-notice.vue, classTeach-manage.vue, classTeach-homework.vue, classTeach-answer.vue;
- * ctHome.vue … ctAnswer.vue are found as well), loaded when its tab is first created. A tab whose
- * file is not in this build is an empty placeholder that answers the page's calls, so the page
- * works either way and a tab joins by adding its file.
+ * ctHome.vue … ctAnswer.vue are found as well). The home tab, the one an opening shows, comes
+ * with the page's code; the others load when their tab is first created. A tab whose file is not
+ * in this build is an empty placeholder that answers the page's calls, so the page works either
+ * way and a tab joins by adding its file.
  */
 import { defineAsyncComponent, type Component } from 'vue'
 import TabPlaceholder from '@/components/tabShell/TabPlaceholder.vue'
 
-const found = import.meta.glob<{ default: Component }>(['./classTeach-*.vue', './ct*.vue'])
+const home = import.meta.glob<{ default: Component }>(['./classTeach-home.vue', './ctHome.vue'], { eager: true })
+const found = import.meta.glob<{ default: Component }>(['./classTeach-*.vue', './ct*.vue', '!./classTeach-home.vue', '!./ctHome.vue'])
 
 /** The paths of the class page's tabs, with the operation that selects an inner list. */
 export const CLASS_TEA_PATHS = ['home', 'notice', 'manage', 'homework', 'answer'] as const
@@ -17,6 +19,8 @@ export type ClassTeaPath = (typeof CLASS_TEA_PATHS)[number]
 
 function tab(path: string): Component {
   const cap = path.charAt(0).toUpperCase() + path.slice(1)
+  const ready = home[`./classTeach-${path}.vue`] ?? home[`./ct${cap}.vue`]
+  if (ready) return ready.default
   const load = found[`./classTeach-${path}.vue`] ?? found[`./ct${cap}.vue`]
   return load ? defineAsyncComponent(load) : TabPlaceholder
 }

@@ -86,6 +86,24 @@ describe('page stack view', () => {
     expect(seen.log.slice(-2)).toEqual(['second unload', 'first show'])
   })
 
+  it("runs a route's opening before its code is asked for, at every opening", async () => {
+    const order: string[] = []
+    await start([
+      ...routes,
+      {
+        route: 'pages/shell/shell',
+        title: '壳',
+        opening: () => void order.push('opening'),
+        load: () => (order.push('load'), Promise.resolve(Counter)),
+      },
+    ])
+    await navigateTo('/pages/shell/shell')
+    await navigateBack()
+    await navigateTo('/pages/shell/shell')
+    await flushPromises()
+    expect(order).toEqual(['opening', 'load', 'opening', 'load'])
+  })
+
   it('shows the same route twice as two pages with their own state', async () => {
     await start()
     await navigateTo('/pages/count/count?tag=a')

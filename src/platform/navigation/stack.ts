@@ -18,6 +18,8 @@ export interface RouteDef {
   /** the title-row text; for pages without a title row, the page's name */
   title: string
   load(): Promise<Component>
+  /** runs as the route is opened, before its code is fetched: requests its page will make at once can go now */
+  opening?(): void
 }
 
 export interface NavigationOptions {
@@ -122,7 +124,11 @@ function levels(list: readonly StackEntry[]): string[] {
 
 const stack = createPageStack({
   hasRoute: (route) => table.has(route),
-  prepare: async (route) => markRaw(await (table.get(route) as RouteDef).load()),
+  prepare: async (route) => {
+    const def = table.get(route) as RouteDef
+    def.opening?.()
+    return markRaw(await def.load())
+  },
   mounted: whenMounted,
   drawn: async (entry) => {
     const id = entry.ctx.id

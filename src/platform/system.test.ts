@@ -42,6 +42,24 @@ describe('system facts', () => {
     expect(info.statusBarHeight).toBe(0)
   })
 
+  it('gives the new window size once the window has changed, also to the listeners of that change', () => {
+    const before = getSystemInfo().windowWidth
+    vi.stubGlobal('innerWidth', before + 100)
+    // kept until the window says it changed
+    expect(getSystemInfo().windowWidth).toBe(before)
+    let seenByListener = 0
+    const listen = () => (seenByListener = getSystemInfo().windowWidth)
+    window.addEventListener('resize', listen)
+    window.dispatchEvent(new Event('resize'))
+    window.removeEventListener('resize', listen)
+    expect(seenByListener).toBe(before + 100)
+    vi.stubGlobal('innerWidth', before + 50)
+    window.dispatchEvent(new Event('resize'))
+    expect(getSystemInfo().windowWidth).toBe(before + 50)
+    vi.unstubAllGlobals()
+    window.dispatchEvent(new Event('resize'))
+  })
+
   it('carries the version name and code of package.json', () => {
     const pkg = JSON.parse(readFileSync('package.json', 'utf8'))
     expect(appVersion).toEqual({ name: pkg.version, code: String(pkg.versionCode) })

@@ -33,15 +33,31 @@ function statusBarHeight(): number {
   return Number.isFinite(px) ? Math.round(px) : 0
 }
 
+/**
+ * The window's size, read once and kept until the window changes: reading it makes the browser
+ * lay the page out first, and the pages read it while they are being built, between changes of
+ * the document, where every read would cost a layout of its own.
+ */
+let windowSize: { width: number; height: number } | null = null
+function currentWindowSize(): { width: number; height: number } {
+  if (!windowSize) {
+    windowSize = { width: window.innerWidth, height: window.innerHeight }
+    // a capturing listener on the window runs before the others: theirs read the new size
+    window.addEventListener('resize', () => (windowSize = null), { capture: true, once: true })
+  }
+  return windowSize
+}
+
 export function getSystemInfo(): SystemInfo {
   if (typeof window === 'undefined') return { statusBarHeight: 0, windowHeight: 0, windowWidth: 0, platform: 'other' }
+  const size = currentWindowSize()
   return {
     // measured when read: a caller that wants only the platform does not make the page lay out
     get statusBarHeight() {
       return statusBarHeight()
     },
-    windowHeight: window.innerHeight,
-    windowWidth: window.innerWidth,
+    windowHeight: size.height,
+    windowWidth: size.width,
     platform: platformOf(navigator.userAgent ?? '', navigator.maxTouchPoints ?? 0),
   }
 }

@@ -60,6 +60,17 @@ describe('system facts', () => {
     window.dispatchEvent(new Event('resize'))
   })
 
+  it('measures the status bar once until the window changes', () => {
+    window.dispatchEvent(new Event('resize'))
+    const style = vi.spyOn(window, 'getComputedStyle')
+    for (let i = 0; i < 3; i++) expect(getSystemInfo().statusBarHeight).toBe(0)
+    expect(style).toHaveBeenCalledTimes(1)
+    window.dispatchEvent(new Event('resize'))
+    expect(getSystemInfo().statusBarHeight).toBe(0)
+    expect(style).toHaveBeenCalledTimes(2)
+    style.mockRestore()
+  })
+
   it('carries the version name and code of package.json', () => {
     const pkg = JSON.parse(readFileSync('package.json', 'utf8'))
     expect(appVersion).toEqual({ name: pkg.version, code: String(pkg.versionCode) })

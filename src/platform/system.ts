@@ -19,9 +19,24 @@ export function platformOf(userAgent: string, maxTouchPoints = 0): PlatformName 
 
 let probe: HTMLElement | null = null
 
-/** The status bar's height: the top safe-area inset of the window (0 where there is none). */
+/** The status bar's height as last measured; measured anew once the window has changed. */
+let statusBar: number | null = null
+
+/**
+ * The status bar's height: the top safe-area inset of the window (0 where there is none). Reading
+ * it makes the browser lay the page out, so it is measured once and kept until the window changes
+ * (the inset changes only with the window: a turn of the phone).
+ */
 function statusBarHeight(): number {
   if (typeof document === 'undefined' || !document.body) return 0
+  if (statusBar === null) {
+    statusBar = measureStatusBar()
+    window.addEventListener('resize', () => (statusBar = null), { capture: true, once: true })
+  }
+  return statusBar
+}
+
+function measureStatusBar(): number {
   if (!probe || !probe.isConnected) {
     probe = document.createElement('div')
     probe.setAttribute('aria-hidden', 'true')

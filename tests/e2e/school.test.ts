@@ -24,6 +24,11 @@ test('search a school, open its space, go through its tabs and open a resource f
   await tab.locator('.school-list__search input').pressSequentially('实验小学', { delay: 30 })
   await searched
   await expect(tab.locator('.school-row')).toHaveCount(1)
+  // the space's menu leaves as the space is opened, and its shell takes that answer: asked once
+  const menuAsked: string[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/menu/school')) menuAsked.push(r.url())
+  })
   await tab.locator('.school-row', { hasText: 'Tarvel区实验小学' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/school/schoolDetails')
   expect(await query(page)).toEqual({ schoolCode: 'S001' })
@@ -32,6 +37,7 @@ test('search a school, open its space, go through its tabs and open a resource f
   const bar = space.locator('[data-tab-bar] button')
   await expect(bar).toHaveText(['首页', '资源', '活动', '直播'])
   await expect(space.locator('[data-school-card]')).toContainText('Tarvel区实验小学')
+  expect(menuAsked).toHaveLength(1)
 
   await bar.filter({ hasText: '活动' }).click()
   await expect(space.locator('.school-activity .activity-card', { hasText: '春天的色彩绘画展' })).toBeVisible()

@@ -4,17 +4,42 @@
  * (a failed request may carry its headers, the token among them).
  *
  * Writing to the console is not free (the first line of a page costs the most), so during the
- * start the lines are held and written in their order once the start is over (`holdLog`);
- * at any other time they are written at once.
+ * start the lines are held and written in their order once the start is over (`holdLog`). At any
+ * other time a warning is written at once; the ordinary lines (every request writes some) wait for
+ * the next idle moment where the browser tells it, so that they don't hold up a page being built,
+ * and are written in their order, before any later warning.
  */
 type Line = { warn: boolean; parts: unknown[] }
 
+/** The longest an ordinary line waits for an idle moment, ms. */
+const IDLE_WAIT_MS = 1000
+
 let held: Line[] | null = null
+let waiting: Line[] | null = null
+
+function print(line: Line): void {
+  if (line.warn) console.warn(...line.parts)
+  else console.log(...line.parts)
+}
+
+function printWaiting(): void {
+  const lines = waiting ?? []
+  waiting = null
+  for (const line of lines) print(line)
+}
 
 function write(line: Line): void {
   if (held) held.push(line)
-  else if (line.warn) console.warn(...line.parts)
-  else console.log(...line.parts)
+  else if (!line.warn && typeof requestIdleCallback === 'function') {
+    if (!waiting) {
+      waiting = []
+      requestIdleCallback(printWaiting, { timeout: IDLE_WAIT_MS })
+    }
+    waiting.push(line)
+  } else {
+    printWaiting()
+    print(line)
+  }
 }
 
 /** Holds the log lines until `until` settles, then writes them in their order. */

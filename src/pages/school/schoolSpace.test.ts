@@ -62,11 +62,12 @@ describe('the school space', () => {
     // the resources tab asks for its columns at once; the activity and live tabs wait to be chosen
     expect(sent).toContain('/resource/queryColumnList?schoolCode=S001')
     sent.splice(0)
+    // a tab chosen before its code is in gets each of its calls once it is there
     await tapBar('直播')
     await tapBar('直播')
-    expect(sent.filter((s) => s.startsWith('/liveInfo/queryLivePage'))).toHaveLength(2)
+    await vi.waitFor(() => expect(sent.filter((s) => s.startsWith('/liveInfo/queryLivePage'))).toHaveLength(2))
     await tapBar('活动')
-    expect(sent.some((s) => s.startsWith('/activityInfo/listSchoolActivityInfo'))).toBe(true)
+    await vi.waitFor(() => expect(sent.some((s) => s.startsWith('/activityInfo/listSchoolActivityInfo'))).toBe(true))
   })
 
   it('shows the first entry of a menu without "home", none highlighted', async () => {
